@@ -1,0 +1,253 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import {
+  BusinessError,
+  envelope,
+  REQUIRED_HEADERS,
+  type EndpointHandler,
+  type Fault,
+  type LoggedRequest,
+} from './protocol';
+import { expectedSign } from './signature';
+
+/** What an endpoint set plugs into the server. */
+export interface Backend {
+  handlers: Record<string, EndpointHandler>;
+  /** Paths that need no token (the guest login). */
+  publicPaths: ReadonlySet<string>;
+  isValidToken(token: string): boolean;
+  reset(): void;
+  /** Extra test-mode controls under "/__double/<name>", given the parsed JSON body. */
+  controls: Record<string, (body: Record<string, unknown>) => unknown>;
+}
+
+export interface DoubleOptions {
+  /** Built app to serve; none serves only the API. */
+  distDir?: string;
+  secret: string;
+  testMode: boolean;
+  backend: Backend;
+  /** Delay of the "slow" fault and of waybills that ask for one. */
+  slowMs?: number;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+export class BackendDouble {
+  readonly log: LoggedRequest[] = [];
+  private faults: Fault[] = [];
+  private seq = 0;
+  private server: Server | null = null;
+
+  constructor(private readonly options: DoubleOptions) {}
+
+  async listen(port: number, host = '127.0.0.1'): Promise<string> {
+    this.server = createServer((req, res) => {
+      this.route(req, res).catch((err: unknown) => {
+        console.error('double: handler crashed', err);
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+    });
+    await new Promise<void>((ok) => this.server!.listen(port, host, ok));
+    const addr = this.server.address();
+    const actual = typeof addr === 'object' && addr ? addr.port : port;
+    return `http://${host}:${actual}/`;
+  }
+
+  async close(): Promise<void> {
+    await new Promise<void>((ok) => (this.server ? this.server.close(() => ok()) : ok()));
+  }
+
+  private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://double');
+    if (url.pathname.startsWith('/api/')) return this.api(req, res, url.pathname.slice('/api'.length));
+    if (url.pathname.startsWith('/__double/')) {
+      if (!this.options.testMode) return void res.writeHead(404).end();
+      return this.control(req, res, url);
+    }
+    this.serveStatic(url.pathname, res);
+  }
+
+  private async api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const raw = await readBody(req);
+    if (req.method !== 'POST') return void res.writeHead(405).end();
+    const entry = this.logRequest(req, path, raw);
+    const fault = this.takeFault(path);
+    if (fault?.kind === 'slow') await sleep(fault.delayMs ?? this.options.slowMs ?? 1500);
+    if (fault && fault.kind !== 'slow') return this.applyFault(fault, res, entry);
+
+    const send = (status: number, code: number, msg: string | undefined, data?: unknown) => {
+      entry.replyCode = code;
+      res.writeHead(status, { 'content-type': 'application/json' }).end(envelope(code, msg, data));
+    };
+    const handler = this.options.backend.handlers[path];
+    if (!handler) return send(404, 404, '接口不存在');
+    if (!entry.signOk) return send(200, 40001, '签名校验失败');
+    if (!entry.tokenOk) return send(200, 401, '登录已失效，请重新打开应用');
+    try {
+      const data = await handler({
+        path,
+        body: entry.body as Record<string, unknown>,
+        headers: req.headers,
+        token: headerText(req, 'authorization'),
+      });
+      send(200, 200, 'success', data ?? {});
+    } catch (err) {
+      if (err instanceof BusinessError) return send(200, err.code, err.message);
+      if (err instanceof DoubleDirective) return err.apply(res, entry);
+      throw err;
+    }
+  }
+
+  private logRequest(req: IncomingMessage, path: string, raw: string): LoggedRequest {
+    const problems: string[] = [];
+    let body: unknown = null;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      problems.push('body is not JSON');
+    }
+    const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
+    if (!isObject) problems.push('body is not a JSON object');
+    const headerOrder: string[] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) headerOrder.push(req.rawHeaders[i]!.toLowerCase());
+    for (const name of REQUIRED_HEADERS) if (req.headers[name] === undefined) problems.push(`missing header ${name}`);
+    if (!/^application\/json\b/.test(headerText(req, 'content-type'))) problems.push('content-type is not JSON');
+    const sign = headerText(req, 'sign');
+    const signOk = isObject && sign === expectedSign(body as Record<string, unknown>, this.options.secret);
+    if (!signOk) problems.push('signature mismatch');
+    const token = headerText(req, 'authorization');
+    const backend = this.options.backend;
+    const tokenOk = backend.publicPaths.has(path) || backend.isValidToken(token);
+    if (!tokenOk) problems.push('unknown token');
+    const headers: Record<string, string> = {};
+    for (const name of REQUIRED_HEADERS) headers[name] = headerText(req, name);
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      path,
+      headers,
+      headerOrder,
+      body,
+      signOk,
+      tokenOk,
+      problems,
+      replyCode: null,
+    };
+    this.log.push(entry);
+    return entry;
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path && f.times > 0);
+    if (fault) fault.times -= 1;
+    return fault;
+  }
+
+  private applyFault(fault: Fault, res: ServerResponse, entry: LoggedRequest): void {
+    const json = { 'content-type': 'application/json' };
+    switch (fault.kind) {
+      case 'http500':
+        return void res.writeHead(500, json).end(envelope(500, '服务器开小差了'));
+      case 'http404':
+        return void res.writeHead(404, json).end(envelope(404, '接口不存在'));
+      case 'notJson':
+        return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>bad gateway</html>');
+      case 'array':
+        return void res.writeHead(200, json).end('[1,2,3]');
+      case 'noData':
+        entry.replyCode = 200;
+        return void res.writeHead(200, json).end(envelope(200, 'success'));
+      case 'business':
+        entry.replyCode = fault.code ?? 500;
+        return void res.writeHead(200, json).end(envelope(fault.code ?? 500, fault.msg ?? '业务处理失败'));
+      case 'businessNoMsg':
+        entry.replyCode = fault.code ?? 500;
+        return void res.writeHead(200, json).end(envelope(fault.code ?? 500, undefined));
+      case 'drop':
+        return void res.socket?.destroy();
+      case 'slow':
+        return;
+    }
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const name = url.pathname.slice('/__double/'.length);
+    const raw = await readBody(req);
+    let body: Record<string, unknown> = {};
+    if (raw.trim() !== '') body = JSON.parse(raw) as Record<string, unknown>;
+    const reply = (value: unknown): void => {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(value ?? {}));
+    };
+    switch (name) {
+      case 'reset':
+        this.log.length = 0;
+        this.faults = [];
+        this.options.backend.reset();
+        return reply({ ok: true });
+      case 'log': {
+        const since = Number(url.searchParams.get('since') ?? 0);
+        return reply(this.log.filter((e) => e.seq > since));
+      }
+      case 'fault':
+        this.faults.push({ ...(body as unknown as Fault), times: Number(body.times ?? 1) });
+        return reply({ ok: true });
+      default: {
+        const control = this.options.backend.controls[name];
+        if (!control) return void res.writeHead(404).end();
+        return reply(await control(body));
+      }
+    }
+  }
+
+  private serveStatic(pathname: string, res: ServerResponse): void {
+    const dist = this.options.distDir;
+    if (!dist) return void res.writeHead(404).end();
+    const root = resolve(dist);
+    let file = normalize(join(root, decodeURIComponent(pathname)));
+    if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  }
+}
+
+/** Lets a handler answer outside the envelope (a dropped connection, a bare HTTP error, a non-JSON body). */
+export class DoubleDirective extends Error {
+  constructor(readonly apply: (res: ServerResponse, entry: LoggedRequest) => void) {
+    super('directive');
+  }
+}
+
+function headerText(req: IncomingMessage, name: string): string {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v.join(',') : (v ?? '');
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((ok) => setTimeout(ok, ms));
+}

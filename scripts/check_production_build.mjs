@@ -1,0 +1,46 @@
+// A production build must refuse to run without its own settings, and its bundle must hold no test hooks.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const vite = join('node_modules', '.bin', 'vite');
+const outDir = 'dist-prodcheck';
+const cleanEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+
+const bare = spawnSync(vite, ['build', '--outDir', outDir], { env: cleanEnv, encoding: 'utf8' });
+if (bare.status === 0) fail('a production build without edition settings succeeded');
+
+const http = spawnSync(vite, ['build', '--outDir', outDir], {
+  env: { ...cleanEnv, ...sample(), VITE_API_BASE_URL: 'http://api.example.cn/api' },
+  encoding: 'utf8',
+});
+if (http.status === 0) fail('a production build with a plain-http base address succeeded');
+
+const ok = spawnSync(vite, ['build', '--outDir', outDir], { env: { ...cleanEnv, ...sample() }, stdio: 'inherit' });
+if (ok.status !== 0) fail('a production build with complete settings failed');
+
+const marker = 'TEST_HOOKS_PRESENT';
+for (const file of readdirSync(join(outDir, 'assets'))) {
+  if (file.endsWith('.js') && readFileSync(join(outDir, 'assets', file), 'utf8').includes(marker)) {
+    fail(`test hooks leaked into the production bundle (${file})`);
+  }
+}
+rmSync(outDir, { recursive: true, force: true });
+console.log('production build: settings enforced, no test hooks in the bundle');
+
+function sample() {
+  return {
+    VITE_API_BASE_URL: 'https://api.example.cn/api',
+    VITE_CUSTOMER_SERVICE_NUMBER: '800000000',
+    VITE_SIGN_SECRET: 'Prod12345678',
+    VITE_PASSWORD_SALT: 'pr0d#slt',
+    VITE_ICP_SITE_URL: 'https://beian.miit.gov.cn/',
+    VITE_APP_NAME: '包裹速查',
+  };
+}
+
+function fail(message) {
+  rmSync(outDir, { recursive: true, force: true });
+  console.error(`production build check: ${message}`);
+  process.exit(1);
+}

@@ -1,0 +1,71 @@
+// Prepares a checkout before `npm start`, `npm test` and `npm run bench`. Plain Node only: it runs before
+// node_modules exists. With --browser it also makes sure Debian's Chromium and a CJK font are present.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const stampFile = join(root, 'node_modules', '.setup-stamp');
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`setup: "${cmd} ${args.join(' ')}" failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function dependencyStamp() {
+  const h = createHash('sha256');
+  for (const f of ['package.json', 'package-lock.json']) {
+    if (existsSync(join(root, f))) h.update(readFileSync(join(root, f)));
+  }
+  return h.digest('hex');
+}
+
+function ensureNodeModules() {
+  const want = dependencyStamp();
+  const have = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  if (have === want && existsSync(join(root, 'node_modules', '.bin'))) return;
+  console.log('setup: installing npm dependencies…');
+  run('npm', existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install']);
+  writeFileSync(stampFile, dependencyStamp());
+}
+
+export function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function ensureBrowser() {
+  const chromium = process.env.CHROMIUM_PATH || findOnPath(['chromium', 'chromium-browser']);
+  const font = hasCjkFont();
+  if (chromium && existsSync(chromium) && font) return;
+  const missing = [!chromium && 'chromium', !font && 'fonts-noto-cjk'].filter(Boolean);
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && findOnPath(['apt-get'])) {
+    console.log(`setup: installing ${missing.join(' ')} with apt…`);
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', '--no-install-recommends', ...missing]);
+    return;
+  }
+  console.error(
+    `setup: missing ${missing.join(' and ')}. Install with:\n  sudo apt-get install -y ${missing.join(' ')}\n` +
+      'or point CHROMIUM_PATH at a Chromium binary (a CJK font is still needed for the Chinese texts).',
+  );
+  process.exit(1);
+}
+
+ensureNodeModules();
+if (process.argv.includes('--browser')) ensureBrowser();

@@ -1,0 +1,47 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { BrickKit } from '../brick/brick_kit';
+import { Get } from '../platform/framework';
+import { Loading } from '../platform/loading';
+import { exitApp } from '../platform/phone/app_exit';
+import { lockPortrait } from '../platform/phone/orientation';
+import { applyStatusBarStyle } from '../platform/phone/status_bar';
+import { prefs } from '../platform/preferences';
+import { startScreenMeasurement } from '../platform/screen_units';
+import { MvPlugin } from '../plugin/mv_plugin';
+import { GlobalConfig } from './global_config';
+import { loadingErrorIcon } from './loading_error_icon';
+
+export const Config = {
+  /** The start-up sequence; steps 2, 4 and 6 are awaited, the orientation lock is not. */
+  async init(runApp: () => void): Promise<void> {
+    bindPlatform();
+    await prefs().open();
+    Config.initLoading();
+    const flavor = await MvPlugin.getProductFlavor();
+    const config = GlobalConfig.initProductConfig(flavor);
+    await GlobalConfig.onGetPackageInfo();
+    BrickKit.init(`${config.assetPath}/drawable`, config.assetPath);
+    runApp();
+    void lockPortrait();
+    applyStatusBarStyle('light');
+  },
+
+  /** The overlay's look: dark box, 2 s messages, radius 14 and font 13 in unscaled pixels. */
+  initLoading(): void {
+    Loading.configure({ displayMs: 2000, radius: 14, fontSize: 13, errorIcon: loadingErrorIcon });
+  },
+};
+
+/** Screen measurement and the phone's back button (Escape stands in for it in a browser). */
+function bindPlatform(): void {
+  startScreenMeasurement();
+  Get.navigator.onExitRequest = exitApp;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => void Get.handleBackKey());
+  } else {
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') void Get.handleBackKey();
+    });
+  }
+}

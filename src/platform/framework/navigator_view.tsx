@@ -1,0 +1,70 @@
+import { Component, type ComponentChildren } from 'preact';
+import { memo } from 'preact/compat';
+import { useEffect } from 'preact/hooks';
+import { debugPrint } from '../log';
+import type { Navigator, RouteEntry } from './navigator';
+
+/** Keeps a render error inside its route: the rest of the app stays alive. */
+export class RouteErrorBoundary extends Component<{ name: string; children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`route "${this.props.name}" failed to render: ${error instanceof Error ? error.stack : String(error)}`);
+    this.setState({ failed: true });
+  }
+
+  override render() {
+    return this.state.failed ? <div class="route-failed" /> : this.props.children;
+  }
+}
+
+const RouteHost = memo(function RouteHost({
+  entry,
+  covered,
+  entering,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  entering: boolean;
+}) {
+  const cls = [
+    'route',
+    entry.kind === 'dialog' ? 'route-dialog' : 'route-page',
+    entering ? 'route-enter' : '',
+    entry.leaving ? 'route-leave' : '',
+    covered ? 'route-covered' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div class={cls} data-route={entry.name} aria-hidden={covered || entry.leaving ? 'true' : undefined}>
+      <RouteErrorBoundary name={entry.name}>{entry.page.build()}</RouteErrorBoundary>
+    </div>
+  );
+});
+
+/** Draws the navigation stack: every entry mounted, a page covered by a later page is hidden after the slide. */
+export function NavigatorView({ navigator, animate = true }: { navigator: Navigator; animate?: boolean }) {
+  const entries = navigator.rendered.value;
+  const firstKey = entries[0]?.ownerKey;
+  useEffect(() => {
+    const s = document.documentElement.style;
+    s.setProperty('--route-transition', `${navigator.transitionMs}ms`);
+  }, [navigator]);
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page' && !e.leaving) lastPage = i;
+  });
+  return (
+    <div class="navigator">
+      {entries.map((e, i) => (
+        <RouteHost
+          key={e.ownerKey}
+          entry={e}
+          covered={e.kind === 'page' && i < lastPage}
+          entering={animate && e.ownerKey !== firstKey}
+        />
+      ))}
+    </div>
+  );
+}

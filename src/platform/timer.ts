@@ -1,0 +1,36 @@
+/** A one-shot or periodic timer that can be cancelled; owned by a controller and cancelled when it closes. */
+export class AppTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private active = true;
+
+  private constructor(
+    private readonly periodic: boolean,
+    ms: number,
+    callback: (t: AppTimer) => void,
+  ) {
+    const run = () => {
+      if (!this.active) return;
+      if (!this.periodic) this.active = false;
+      callback(this);
+    };
+    this.handle = periodic ? setInterval(run, ms) : setTimeout(run, ms);
+  }
+
+  static once(ms: number, callback: () => void): AppTimer {
+    return new AppTimer(false, ms, callback);
+  }
+
+  static periodic(ms: number, callback: (t: AppTimer) => void): AppTimer {
+    return new AppTimer(true, ms, callback);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  cancel(): void {
+    this.active = false;
+    if (this.periodic) clearInterval(this.handle);
+    else clearTimeout(this.handle);
+  }
+}

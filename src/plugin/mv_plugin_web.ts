@@ -1,0 +1,14 @@
+import { WebPlugin } from '@capacitor/core';
+import { editionSettings } from '../config/edition_settings';
+import type { MvZentuPlugin } from './mv_plugin_channel';
+
+/** The browser's stand-in for the native bridge: answers from the edition's settings. */
+export class MvPluginWeb extends WebPlugin implements MvZentuPlugin {
+  async getProductFlavor(): Promise<{ value: string }> {
+    return { value: editionSettings().productFlavor };
+  }
+
+  async getAccessPem(): Promise<{ value: string }> {
+    return { value: editionSettings().accessPem };
+  }
+}

@@ -1,0 +1,1 @@
+export { dp } from '../../platform/screen_units';

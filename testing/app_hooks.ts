@@ -1,0 +1,30 @@
+// Development and test builds only: a handle for end-to-end tests on the running app. Injected by the build
+// before the app's entry; never part of a production bundle.
+import { Get } from '../src/platform/framework';
+import { Loading } from '../src/platform/loading';
+import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
+import { showToast } from '../src/platform/toast';
+import { AppPages } from '../src/routes/app_pages';
+import { registerTestRoutes } from './test_routes';
+
+const params = new URLSearchParams(location.search);
+if (params.has('testRoutes')) registerTestRoutes();
+const initial = params.get('initialRoute');
+if (initial) AppPages.initialRoute = initial;
+
+const hooks = {
+  marker: 'TEST_HOOKS_PRESENT',
+  Get,
+  Loading,
+  showToast,
+  backKey: () => Get.handleBackKey(),
+  statusBarStyle: () => appliedStatusBarStyle.value,
+  routes: () => Get.navigator.entries.map((e) => e.name),
+};
+
+declare global {
+  interface Window {
+    __testHooks?: typeof hooks;
+  }
+}
+window.__testHooks = hooks;

@@ -1,0 +1,51 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readEditionSettings } from './src/config/edition_settings';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => {
+  // Fails the build when the edition's settings are missing or malformed.
+  readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
+  return {
+    base: './',
+    plugins: mode === 'production' ? [] : [testHooks()],
+    resolve: {
+      alias: [
+        { find: /^react$/, replacement: 'preact/compat' },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react-dom\/(.*)$/, replacement: 'preact/compat/$1' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      ],
+    },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // Test hooks and the ad stand-in's controls are compiled out of production bundles.
+      __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    },
+    build: { target: 'es2022', assetsInlineLimit: 0 },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  };
+});
+
+/** Development and test builds load the end-to-end hooks before the app's entry. */
+function testHooks(): Plugin {
+  return {
+    name: 'test-hooks',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          '<script type="module" src="/src/main.tsx">',
+          '<script type="module" src="/testing/app_hooks.ts"></script>\n    <script type="module" src="/src/main.tsx">',
+        ),
+    },
+  };
+}
