@@ -14,14 +14,14 @@ import { hideKeyboard } from './hide_keyboard';
 export function AppView() {
   const [appName, setAppName] = useState('');
   const shell = useRef<HTMLDivElement>(null);
+  // The route table and the initial route are set up with the state, so the first frame already shows a page.
+  useState(startNavigation);
 
   useEffect(() => {
     void readPackageInfo().then((info) => {
       GlobalConfig.packageInfo = info;
       setAppName(info.appName);
     });
-    Get.navigator.setRoutes([...AppPages.pages, ...AppPages.extraRoutes]);
-    void Get.offAllNamed(AppPages.initialRoute);
   }, []);
 
   useEffect(() => {
@@ -47,4 +47,10 @@ export function AppView() {
       </div>
     </div>
   );
+}
+
+function startNavigation(): true {
+  Get.navigator.setRoutes([...AppPages.pages, ...AppPages.extraRoutes]);
+  void Get.offAllNamed(AppPages.initialRoute);
+  return true;
 }
