@@ -67,4 +67,14 @@ test.describe('root app', () => {
     expect(await probe()).toEqual(plain);
     expect(plain.bg).toBe('rgb(255, 255, 255)');
   });
+
+  test('a tap on an empty area closes the keyboard, a tap on a button does not', async ({ page }) => {
+    await openTestRoute(page);
+    const field = page.getByLabel('运单号');
+    await field.focus();
+    await page.getByRole('button', { name: '显示提示' }).click();
+    await expect(field).toBeFocused();
+    await page.getByTestId('blank').click();
+    await expect(field).not.toBeFocused();
+  });
 });

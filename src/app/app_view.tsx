@@ -8,7 +8,7 @@ import { screenSize } from '../platform/screen_units';
 import { ToastLayer } from '../platform/toast';
 import { AppPages } from '../routes/app_pages';
 import { KeepAliveWrapper } from '../widgets/keep_alive_wrapper';
-import { hideKeyboard } from './hide_keyboard';
+import { hideKeyboard, keepFieldFocus } from './hide_keyboard';
 
 /** The root app: the page stack inside the toast, loading-overlay, keep-alive, text-scale and keyboard layers. */
 export function AppView() {
@@ -37,6 +37,7 @@ export function AppView() {
           class="text-scale-fixed"
           ref={shell}
           onPointerDown={(e) => shell.current && hideKeyboard(shell.current, e)}
+          onMouseDown={keepFieldFocus}
         >
           <KeepAliveWrapper>
             <NavigatorView navigator={Get.navigator} />
