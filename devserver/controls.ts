@@ -1,6 +1,7 @@
 // Test-mode controls under "/__double/<name>" that act on the back-end's state ("reset", "fault" and "log"
 // belong to the server). README.md describes each one.
 import { chinaTime } from './clock';
+import { addressRecord } from './endpoints/addresses';
 import { parcelRecord } from './parcel_model';
 import { BusinessError, ControlError, DoubleDirective, type EndpointHandler } from './protocol';
 import { parseSeedSpec, registerUser, seedUser, type SeedSpec } from './seeding';
@@ -72,7 +73,7 @@ export function testControls(deps: ControlDeps): Record<string, Control> {
           token: f.friend.token,
         })),
         parcels: user.parcels.map((p) => parcelRecord(p, request.origin)),
-        addresses: user.addresses.map((a) => ({ ...a })),
+        addresses: user.addresses.map(addressRecord),
       };
     },
 

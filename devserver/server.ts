@@ -237,6 +237,7 @@ function applyFault(fault: FaultReply, res: ServerResponse, entry: LoggedRequest
       entry.replyCode = 500;
       return void res.writeHead(500, json).end(envelope(500, '服务器开小差了'));
     case 'http404':
+      entry.replyCode = 404;
       return void res.writeHead(404, json).end(envelope(404, '接口不存在'));
     case 'notJson':
       return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>502 Bad Gateway</html>');

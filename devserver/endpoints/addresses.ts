@@ -24,7 +24,7 @@ const EDIT_SCHEMA = {
 const DELETE_SCHEMA = { ids: field.intList };
 
 /** The list entry "RespCommonAddressListItem", keys in the back-end's order; the region comes back as "pre_address". */
-function addressRecord(a: Address): Record<string, unknown> {
+export function addressRecord(a: Address): Record<string, unknown> {
   return {
     address: a.address,
     id: a.id,
