@@ -90,6 +90,25 @@ describe('seed', () => {
     expect(stateB.friends.map((f: Json) => f.inviteUserId)).toContain(stateA.userId);
   });
 
+  it('changes nothing when a friend it names cannot be found', async () => {
+    const token = await d.login();
+    const before = (await d.control('state', { token })).json;
+    const reply = await d.control('seed', {
+      token,
+      inTransit: 0,
+      friends: [{ nickname: '新朋友' }, { token: 'nobody' }],
+    });
+    expect(reply.json).toEqual({ error: 'no user has the token nobody' });
+    expect((await d.control('state', { token })).json).toEqual(before);
+  });
+
+  it('refuses to pair a user with themselves or with the same friend twice', async () => {
+    const a = await d.login('phone-A');
+    const b = await d.login('phone-B');
+    expect((await d.control('seed', { token: a, friends: [{ token: a }] })).status).toBe(400);
+    expect((await d.control('seed', { token: a, friends: [{ token: b }, { token: b }] })).status).toBe(400);
+  });
+
   it.each([
     [{ inTransit: 1 }, 'seed needs exactly one of "token", "deviceId", "newUsers"'],
     [{ token: 'nobody' }, 'no user has the token nobody'],

@@ -95,20 +95,23 @@ export function registerUser(state: DoubleState, deviceId: string | null, profil
 
 export function seedUser(state: DoubleState, user: User, spec: SeedSpec): SeedResult {
   const rng = new Rng(user.userId * 7919);
+  // Existing friends named by token are looked up first, so a bad seed changes nothing.
+  const friendSpecs = typeof spec.friends === 'number' ? defaultFriends(spec.friends) : spec.friends;
+  const known = (friendSpecs ?? []).map((f) => (f.token === undefined ? null : existingFriend(state, user, f.token)));
+  if (new Set(known.filter((u) => u !== null)).size !== known.filter((u) => u !== null).length) {
+    throw new ControlError('the same friend is listed twice');
+  }
   if (spec.nickname !== undefined) user.nickname = spec.nickname;
   if (namesParcels(spec)) user.parcels = makeParcels(state, rng, spec);
   if (spec.addresses !== undefined) user.addresses = makeAddresses(state, rng, spec.addresses);
-  if (spec.friends !== undefined) {
+  if (friendSpecs) {
     for (const f of state.friendsOf(user)) state.unpair(f.pairing);
-    const friends = typeof spec.friends === 'number' ? defaultFriends(spec.friends) : spec.friends;
-    for (const f of friends) {
-      const friend = f.token !== undefined ? state.userByToken(f.token) : state.createUser(null);
-      if (!friend) throw new ControlError(`no user has the token ${f.token}`);
-      if (friend === user) throw new ControlError('a user cannot be their own friend');
+    friendSpecs.forEach((f, i) => {
+      const friend = known[i] ?? state.createUser(null);
       if (namesParcels(f)) friend.parcels = makeParcels(state, rng, f);
-      else if (f.token === undefined) friend.parcels = makeParcels(state, rng, { inTransit: 3, arrived: 1 });
+      else if (!known[i]) friend.parcels = makeParcels(state, rng, { inTransit: 3, arrived: 1 });
       state.pair(user, friend, f.nickname);
-    }
+    });
   }
   return {
     userId: user.userId,
@@ -118,6 +121,13 @@ export function seedUser(state: DoubleState, user: User, spec: SeedSpec): SeedRe
       .friendsOf(user)
       .map((f) => ({ userId: f.friend.userId, token: f.friend.token, username: f.username })),
   };
+}
+
+function existingFriend(state: DoubleState, user: User, token: string): User {
+  const friend = state.userByToken(token);
+  if (!friend) throw new ControlError(`no user has the token ${token}`);
+  if (friend === user) throw new ControlError('a user cannot be their own friend');
+  return friend;
 }
 
 function namesParcels(spec: Pick<SeedSpec, 'parcels' | 'inTransit' | 'arrived'>): boolean {

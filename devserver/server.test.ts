@@ -168,6 +168,7 @@ describe('scripted faults', () => {
     [{ path, kind: 'http500', times: 0 }],
     [{ path, kind: 'business', code: '7001' }],
     [{ path, kind: 'raw', encoding: 'gbk' }],
+    [{ path, kind: 'raw', status: 99 }],
   ])('refuses the fault %j', async (fault) => {
     const reply = await d.control('fault', fault);
     expect(reply.status).toBe(400);

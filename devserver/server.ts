@@ -283,33 +283,39 @@ function parseControlBody(raw: string): Record<string, unknown> {
 }
 
 function parseFault(body: Record<string, unknown>): Fault {
-  const { path, kind, times = 1, delayMs, code, msg, status, contentType, encoding } = body;
-  if (typeof path !== 'string' || !path.startsWith('/'))
-    throw new ControlError('fault needs a "path" like "/express/expressList"');
-  if (!FAULT_KINDS.includes(kind as Fault['kind']))
-    throw new ControlError(`fault "kind" must be one of ${FAULT_KINDS.join(', ')}`);
-  if (!Number.isInteger(times) || (times as number) < 1)
-    throw new ControlError('fault "times" must be a whole number from 1');
-  const optional = (value: unknown, type: 'number' | 'string', key: string) => {
-    if (value !== undefined && typeof value !== type) throw new ControlError(`fault "${key}" must be a ${type}`);
-    return value as never;
+  const fail = (message: string): never => {
+    throw new ControlError(`fault: ${message}`);
   };
+  const num = (key: string): number | undefined => {
+    const v = body[key];
+    return v === undefined || Number.isInteger(v) ? (v as number | undefined) : fail(`"${key}" must be a whole number`);
+  };
+  const str = (key: string): string | undefined => {
+    const v = body[key];
+    return v === undefined || typeof v === 'string' ? v : fail(`"${key}" must be a string`);
+  };
+  const path = str('path');
+  if (path === undefined || !path.startsWith('/')) fail('"path" must name an endpoint, like "/express/expressList"');
+  const kind = body.kind as Fault['kind'];
+  if (!FAULT_KINDS.includes(kind)) fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  const times = num('times') ?? 1;
+  if (times < 1) fail('"times" must be 1 or more');
+  const status = num('status');
+  if (status !== undefined && (status < 200 || status > 599)) fail('"status" must be from 200 to 599');
+  const encoding = str('encoding');
+  if (encoding !== undefined && encoding !== 'utf8' && encoding !== 'latin1') fail('"encoding" must be utf8 or latin1');
   return {
-    path,
-    kind: kind as Fault['kind'],
-    times: times as number,
-    delayMs: optional(delayMs, 'number', 'delayMs'),
-    code: optional(code, 'number', 'code'),
-    msg: optional(msg, 'string', 'msg'),
-    status: optional(status, 'number', 'status'),
-    contentType: optional(contentType, 'string', 'contentType'),
-    body: optional(body.body, 'string', 'body'),
-    encoding: encoding === undefined || encoding === 'utf8' || encoding === 'latin1' ? encoding : bad('encoding'),
+    path: path!,
+    kind,
+    times,
+    delayMs: num('delayMs'),
+    code: num('code'),
+    msg: str('msg'),
+    status,
+    contentType: str('contentType'),
+    body: str('body'),
+    encoding: encoding as Fault['encoding'],
   };
-}
-
-function bad(key: string): never {
-  throw new ControlError(`fault "${key}" has a value it cannot use`);
 }
 
 function originOf(req: IncomingMessage): string {
