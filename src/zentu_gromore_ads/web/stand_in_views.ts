@@ -15,11 +15,11 @@ function overlay(kind: string, label: string): HTMLElement {
   return root;
 }
 
-/** Colours from the native map's "#RRGGBB" / "#AARRGGBB" texts. */
+/** Colours from the native map's "#RRGGBB" / "#AARRGGBB" texts; anything else is left to the style sheet. */
 function cssColor(text: string): string {
   const hex = text.replace(/#/g, '');
-  if (hex.length === 8) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
-  return `#${hex}`;
+  if (/^[0-9a-f]{8}$/i.test(hex)) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+  return /^[0-9a-f]{6}$/i.test(hex) ? `#${hex}` : '';
 }
 
 export interface SplashLook {
@@ -40,7 +40,9 @@ export interface SplashView {
 
 export function drawSplash(look: SplashLook): SplashView {
   const root = overlay('splash', '开屏广告');
-  root.style.backgroundImage = `url("${new URL(look.backgroundResource, document.baseURI).href}")`;
+  if (look.backgroundResource) {
+    root.style.backgroundImage = `url("${new URL(look.backgroundResource, document.baseURI).href}")`;
+  }
   const loading = el(
     'div',
     { class: 'asi-splash-loading' },

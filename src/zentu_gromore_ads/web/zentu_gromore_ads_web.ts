@@ -1,4 +1,5 @@
 import { CapacitorException, WebPlugin, type ExceptionCode } from '@capacitor/core';
+import { debugPrint } from '../../platform/log';
 import {
   ADS_EVENT_CHANNEL,
   type AdsReply,
@@ -27,6 +28,7 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
   private readonly registeredViewTypes = new Set<string>();
   private readonly feedViews = new Map<number, FeedViewState>();
   private hiddenSinceAsked = false;
+  private readonly outbox: { channel: string; message: unknown; retain: boolean }[] = [];
 
   constructor() {
     super();
@@ -188,18 +190,17 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
       this.feedViews.delete(args.viewId);
       for (const t of view.timers) clearTimeout(t);
       view.remove();
-      // Messages kept for a channel that nobody will listen to any more.
+      // Messages kept or queued for a channel that nobody will listen to any more.
       delete this.retainedEventArguments[view.viewType];
+      const queued = this.outbox.filter((m) => m.channel !== view.viewType);
+      this.outbox.splice(0, this.outbox.length, ...queued);
     }
     return { value: null };
   }
 
   /** Sends one message on the event channel, in a later turn (tests also send malformed ones through it). */
   emitAdEvent(message: unknown): void {
-    setTimeout(() => {
-      if (__TEST_HOOKS__) standInRecord.events.push({ channel: ADS_EVENT_CHANNEL, message });
-      this.notifyListeners(ADS_EVENT_CHANNEL, message);
-    }, 0);
+    this.send(ADS_EVENT_CHANNEL, message, false);
   }
 
   private emit(adType: string, action: string, adUUID: string, argument: Record<string, unknown> = {}): void {
@@ -208,9 +209,22 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
 
   /** Sends on a feed view's own channel, kept until the channel is bound (only after the view was created). */
   emitFeedMessage(viewType: string, message: FeedChannelMessage): void {
+    this.send(viewType, message, true);
+  }
+
+  /** Every message leaves in a later turn, all in the order they were sent. */
+  private send(channel: string, message: unknown, retain: boolean): void {
+    this.outbox.push({ channel, message, retain });
+    if (this.outbox.length > 1) return;
     setTimeout(() => {
-      if (__TEST_HOOKS__) standInRecord.events.push({ channel: viewType, message });
-      this.notifyListeners(viewType, message, true);
+      for (const m of this.outbox.splice(0)) {
+        if (__TEST_HOOKS__) standInRecord.events.push({ channel: m.channel, message: m.message });
+        try {
+          this.notifyListeners(m.channel, m.message, m.retain);
+        } catch (err) {
+          debugPrint(`ad stand-in listener failed: ${String(err)}`);
+        }
+      }
     }, 0);
   }
 
@@ -220,7 +234,15 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
 
   private runSplash(adUUID: string, args: Record<string, unknown>): void {
     const s = adsStandInSettings();
-    const view = drawSplash(args as unknown as SplashLook);
+    const look: SplashLook = {
+      backgroundResource: text(args.backgroundResource),
+      progressText: text(args.progressText),
+      progressTextColor: text(args.progressTextColor),
+      progressBackgroundColor: text(args.progressBackgroundColor),
+      progressColor: text(args.progressColor),
+      progressMarginBottom: text(args.progressMarginBottom),
+    };
+    const view = drawSplash(look);
     this.later(s.loadMs, () => {
       let done = false;
       const finish = () => {
