@@ -204,6 +204,18 @@ describe('only-splash mode', () => {
     expect(page.adActions).toEqual([]);
   });
 
+  it('runs no callback of a controller released while the mode answer was on its way', async () => {
+    configureAdsStandIn({ onlySplash: true });
+    const page = Get.put(PageLogic, () => new PageLogic());
+    const j = journal();
+    const interstitial = page.showInterstitialAction(j.interstitial('A'));
+    const reward = page.showRewardAction(j.reward('R'));
+    Get.delete(PageLogic);
+    await interstitial;
+    await expect(reward).resolves.toBe(false);
+    expect(j.heard).toEqual([]);
+  });
+
   it('still asks for the splash ad', async () => {
     configureAdsStandIn({ onlySplash: true });
     const page = Get.put(PageLogic, () => new PageLogic());
@@ -257,6 +269,14 @@ describe('what an awaited reward video settles with', () => {
     event('rewardType', 'onClose', 'R');
     await settle();
     expect(j.heard).toEqual(['close']);
+  });
+
+  it('a released controller still asks the plug-in for a due ad, and its reward settles false at once', async () => {
+    const page = Get.put(PageLogic, () => new PageLogic());
+    Get.delete(PageLogic);
+    await page.showInterstitialAction(journal().interstitial('late'));
+    await expect(page.showRewardAction(journal().reward('late-r'))).resolves.toBe(false);
+    expect(standIn.showInterstitialAd).toHaveBeenCalledWith({ adUUID: 'late' });
   });
 
   it('settles false when the controller is released first', async () => {

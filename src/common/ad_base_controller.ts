@@ -107,11 +107,16 @@ export abstract class AdBaseController extends BaseController {
     GroMoreUtils.instance.showSplashAd(uuid, background).catch(logShowFailure);
   }
 
-  /** In only-splash mode the callbacks run at once (loaded, shown, closed) and the plug-in is not asked. */
+  /**
+   * In only-splash mode the callbacks run at once (loaded, shown, closed) and the plug-in is not asked. A released
+   * controller still asks the plug-in (an ad that was due still shows) but runs no callback.
+   */
   async showInterstitialAction({ uuid, onShow, onLoaded, onClose }: InterstitialAdRequest): Promise<void> {
     const onlySplash = await onlySplashMode();
     if (onlySplash === null) return;
     if (onlySplash) {
+      // A page released meanwhile is not acted on (events would not reach it either).
+      if (this.isClosed) return;
       for (const [cb, slot] of [
         [onLoaded, 'onLoaded'],
         [onShow, 'onShow'],
@@ -134,6 +139,7 @@ export abstract class AdBaseController extends BaseController {
     const onlySplash = await onlySplashMode();
     if (onlySplash === null) return false;
     if (onlySplash) {
+      if (this.isClosed) return false;
       for (const [cb, slot] of [
         [onShow, 'onShow'],
         [onReward, 'onReward'],

@@ -89,8 +89,8 @@ export class GroMoreUtils extends TypeListener {
     }
   }
 
-  /** @internal the router; public for the stream's tests */
-  route(event: AdEvent): void {
+  /** The router: one log line per event, then the event's subject, if it has one. */
+  private route(event: AdEvent): void {
     LogUtil.d(`----gromore---- ${event.adType} ${event.action}`);
     const subject = ROUTES[event.adType]?.[event.action];
     if (!subject) return;
