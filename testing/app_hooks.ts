@@ -5,10 +5,13 @@ import { Loading } from '../src/platform/loading';
 import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
 import { showToast } from '../src/platform/toast';
 import { AppPages } from '../src/routes/app_pages';
+import { registerAdsControls } from './ads_controls';
+import { registerAdsTestRoutes } from './ads_routes';
 import { registerTestRoutes } from './test_routes';
 
 const params = new URLSearchParams(location.search);
 if (params.has('testRoutes')) registerTestRoutes();
+if (params.has('testRoutes')) registerAdsTestRoutes();
 const initial = params.get('initialRoute');
 if (initial) AppPages.initialRoute = initial;
 
@@ -20,6 +23,7 @@ const hooks = {
   backKey: () => Get.handleBackKey(),
   statusBarStyle: () => appliedStatusBarStyle.value,
   routes: () => Get.navigator.entries.map((e) => e.name),
+  ads: registerAdsControls(params),
 };
 
 declare global {
