@@ -233,7 +233,6 @@ const RESERVED = new Set([
   'valueOf',
 ]);
 
-const TRUSTED = Symbol('trusted init');
 const EMPTY: readonly never[] = Object.freeze([]);
 
 interface Meta {
@@ -313,12 +312,12 @@ export function defineRecord<const N extends string, const F extends FieldSpecs>
   const meta: Meta = { name, fields, typeHash: hashText(name) };
 
   const cls = class extends WireRecordBase {
-    constructor(init?: Record<string, unknown>, trusted?: typeof TRUSTED) {
+    constructor(init?: Record<string, unknown>) {
       super();
       const self = this as unknown as Record<string, unknown>;
       for (const f of fields) {
         const given = init?.[f.name];
-        self[f.name] = trusted === TRUSTED ? given : fromCode(name, f, given);
+        self[f.name] = fromCode(name, f, given);
       }
       Object.freeze(this);
     }
@@ -364,16 +363,13 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 // ---------------------------------------------------------------------------------------------------------------
 // Reader
 
-function readRecord(
-  cls: new (init: Record<string, unknown>, trusted: typeof TRUSTED) => unknown,
-  meta: Meta,
-  json: unknown,
-) {
+function readRecord(cls: { prototype: object }, meta: Meta, json: unknown) {
   if (!isJsonObject(json)) throw new WireTypeError(meta.name, '(record)', 'object', json);
-  const init: Record<string, unknown> = {};
-  for (const f of meta.fields)
-    init[f.name] = readField(meta.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined);
-  return new cls(init, TRUSTED);
+  // Read every field before making the record, so a failure leaves no partial one behind.
+  const values = meta.fields.map((f) => readField(meta.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
+  const record = Object.create(cls.prototype) as Record<string, unknown>;
+  for (let i = 0; i < values.length; i++) record[meta.fields[i]!.name] = values[i];
+  return Object.freeze(record);
 }
 
 function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {
