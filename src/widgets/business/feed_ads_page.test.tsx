@@ -33,6 +33,8 @@ afterEach(() => {
 async function page() {
   const view = render(<FeedAdsPage />);
   vi.mocked(standIn.emitFeedMessage).mockImplementation(() => {});
+  // Wait until the native view is embedded and has had its turn to subscribe to its channel.
+  for (let i = 0; i < 50 && !view.container.querySelector('.gromore-feed-view'); i++) await settle(5);
   await settle(20);
   vi.mocked(standIn.emitFeedMessage).mockRestore();
   return view.container;
