@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['./vitest.setup.ts'],
+      // React-ecosystem libraries must see the react alias (preact/compat) in tests too, not react itself.
+      server: { deps: { inline: ['input-otp'] } },
     },
   };
 });

@@ -1,0 +1,143 @@
+import { signal } from '@preact/signals';
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get, resetFramework } from '../../platform/framework';
+import { captureLog } from '../../platform/log';
+import { measureScreen } from '../../platform/screen_units';
+import { toastState } from '../../platform/toast';
+import { unitVars } from '../../widgets/business/unit_vars';
+import { parcel, settle } from '../home/parcel_test_support';
+import { NvEnterPhoneTailLogic } from './enter_phone_tail_logic';
+import { FocusNode } from './focus_node';
+import { PhoneTailField } from './phone_tail_field';
+import { useSmsUserConsentPort } from './sms_user_consent';
+
+beforeAll(() => measureScreen({ width: 375, height: 812 }));
+afterEach(() => {
+  cleanup();
+  useSmsUserConsentPort(null);
+});
+
+function field() {
+  const text = signal('');
+  const focus = new FocusNode();
+  const view = render(
+    <div style={unitVars()}>
+      <PhoneTailField text={text} focusNode={focus} />
+    </div>,
+  );
+  const input = view.container.querySelector('input')!;
+  const type = (value: string) => fireEvent.input(input, { target: { value } });
+  const cells = () => [...view.container.querySelectorAll('.phone-tail-cell')].map((c) => c.textContent);
+  return { text, focus, input, type, cells, view };
+}
+
+describe('the digit cells', () => {
+  it('four cells with the numeric keyboard and a four-character limit', () => {
+    const f = field();
+    expect(f.cells()).toEqual(['', '', '', '']);
+    expect([f.input.inputMode, f.input.maxLength]).toEqual(['numeric', 4]);
+  });
+
+  it('typed digits fill the cells in order, shown as typed', async () => {
+    const f = field();
+    f.type('12');
+    await settle();
+    expect([f.text.value, f.cells()]).toEqual(['12', ['1', '2', '', '']]);
+  });
+
+  it('"12a34" typed one character at a time gives "1234", completes, logs it and closes the keyboard', async () => {
+    const f = field();
+    f.input.focus();
+    const log = captureLog();
+    let typed = '';
+    for (const ch of '12a34') {
+      const next = typed + ch;
+      f.type(next);
+      await settle();
+      typed = f.text.value;
+      // A refused character leaves the field as it was.
+      f.input.value = typed;
+    }
+    log.stop();
+    expect(f.text.value).toBe('1234');
+    expect(log.lines).toContain('Completed: 1234');
+    expect(document.activeElement).not.toBe(f.input);
+  });
+
+  it('pasted text keeps its digits only', async () => {
+    const f = field();
+    f.input.focus();
+    const paste = new Event('paste', { bubbles: true, cancelable: true }) as Event & { clipboardData: unknown };
+    paste.clipboardData = { getData: () => '1a-2 b' };
+    f.input.dispatchEvent(paste);
+    await settle();
+    expect(f.text.value).toBe('12');
+  });
+
+  it('a fifth digit into a full field changes nothing', async () => {
+    const f = field();
+    f.type('1234');
+    await settle();
+    f.type('12345');
+    await settle();
+    expect(f.text.value).toBe('1234');
+  });
+
+  it('an allowed SMS fills a four-digit code; a longer first run of digits or a three-digit one fills nothing', async () => {
+    let deliver: (text: string) => void = () => {};
+    const stop = vi.fn();
+    useSmsUserConsentPort({
+      listen: (onMessage) => {
+        deliver = onMessage;
+        return stop;
+      },
+    });
+    const f = field();
+    f.type('9');
+    await settle();
+    deliver('客服13812345678，验证码1234');
+    await settle();
+    expect(f.text.value).toBe('9');
+    deliver('验证码 123 已过期，新码 5678');
+    await settle();
+    expect(f.text.value).toBe('5678');
+    f.view.unmount();
+    expect(stop).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the page controller', () => {
+  beforeEach(() => {
+    resetFramework().navigator.transitionMs = 0;
+    toastState.value = null;
+  });
+
+  it('reads the parcel record from the route; without one it shows an empty record', () => {
+    const record = parcel('TAIL20001');
+    expect(new NvEnterPhoneTailLogic(record).detailData).toBe(record);
+    expect(new NvEnterPhoneTailLogic(null).detailData.no).toBeNull();
+  });
+
+  it('"下一步" without digits asks for them and stays; with two digits the page closes with them', async () => {
+    const logic = new NvEnterPhoneTailLogic(parcel('TAIL20001'));
+    Get.navigator.setRoutes([{ name: '/enterPhoneTail', page: () => ({ build: () => null }) }]);
+    const result = Get.toNamed<string>('/enterPhoneTail');
+    logic.doClickNextStep();
+    expect(toastState.value?.text).toBe('请输入收件人或寄件人手机号后四位');
+    expect(Get.navigator.entries).toHaveLength(1);
+    logic.textController.value = '12';
+    logic.doClickNextStep();
+    await expect(result).resolves.toBe('12');
+  });
+
+  it('focuses the field once the page is ready, whether or not the field is on screen yet', () => {
+    const logic = new NvEnterPhoneTailLogic(parcel('TAIL20001'));
+    logic.onReady();
+    const input = document.createElement('input');
+    document.body.append(input);
+    logic.focusNode.attach(input);
+    expect(document.activeElement).toBe(input);
+    input.remove();
+  });
+});

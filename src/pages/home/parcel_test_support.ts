@@ -1,0 +1,87 @@
+// Test support for the parcel pages (imported by tests only): a fresh framework and preferences store, routes
+// that record how they were opened, scripted reward videos and parcel records.
+import { vi } from 'vitest';
+import type { AdBaseController, RewardAdRequest } from '../../common/ad_base_controller';
+import { HAS_FREE_COUNT } from '../../common/reward_credit';
+import { RespExpressListDataResp, RespExpressListDetailResp } from '../../generated_code/parcel_records';
+import { Get, resetFramework, type RouteArgs } from '../../platform/framework';
+import { Loading } from '../../platform/loading';
+import {
+  MemoryBackend,
+  MemoryKeySource,
+  PreferencesStore,
+  SECRET_PREFERENCE_KEYS,
+  prefs,
+  usePreferencesStore,
+} from '../../platform/preferences';
+
+/** Lets pending promise continuations and zero-delay timers run. */
+export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type ParcelInit = NonNullable<ConstructorParameters<typeof RespExpressListDataResp>[0]>;
+
+export function parcel(no: string, extra: ParcelInit = {}) {
+  return new RespExpressListDataResp({ no, company: '圆通速递', statusDesc: '运输中', statusDetail: 4, ...extra });
+}
+
+export function trail(...remarks: string[]) {
+  return remarks.map((remark, i) => new RespExpressListDetailResp({ datetime: `2026-12-2${i} 10:00:00`, remark }));
+}
+
+export interface OpenedRoute {
+  name: string;
+  args: RouteArgs | undefined;
+}
+
+/** A fresh registry, navigator and store; the named routes open empty pages and are recorded. */
+export async function freshParcelWorld(routeNames: readonly string[] = ['/expressDetail', '/enterPhoneTail']) {
+  const { navigator } = resetFramework();
+  navigator.transitionMs = 0;
+  const opened: OpenedRoute[] = [];
+  navigator.setRoutes(
+    routeNames.map((name) => ({
+      name,
+      page: () => {
+        opened.push({ name, args: Get.arguments });
+        return { build: () => null };
+      },
+    })),
+  );
+  const store = new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
+  usePreferencesStore(store);
+  await store.open();
+  Loading.dismiss();
+  /** Every write of the reward credit, in call order. */
+  const creditWrites: boolean[] = [];
+  const setBool = store.setBool.bind(store);
+  vi.spyOn(store, 'setBool').mockImplementation((key, value) => {
+    if (key === HAS_FREE_COUNT) creditWrites.push(value);
+    return setBool(key, value);
+  });
+  return { opened, creditWrites };
+}
+
+export function holdCredit(held: boolean): Promise<boolean> {
+  return prefs().setBool(HAS_FREE_COUNT, held);
+}
+
+export const creditHeld = () => prefs().getBool(HAS_FREE_COUNT) ?? false;
+
+/**
+ * Answers the controller's reward videos as scripted: 'reward' runs the reward callback (and resolves true),
+ * 'close' ends the video without one. Returns the requests made.
+ */
+export function scriptRewardVideos(ctrl: AdBaseController, outcome: 'reward' | 'close') {
+  const requests: RewardAdRequest[] = [];
+  vi.spyOn(ctrl, 'showRewardAction').mockImplementation(async (request) => {
+    requests.push(request);
+    await settle();
+    if (outcome === 'reward') {
+      request.onReward();
+      return true;
+    }
+    request.onClose();
+    return false;
+  });
+  return requests;
+}
