@@ -3,10 +3,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import {
   BusinessError,
+  ControlError,
+  DoubleDirective,
   envelope,
+  ErrorCode,
+  FAULT_KINDS,
   REQUIRED_HEADERS,
   type EndpointHandler,
   type Fault,
+  type FaultReply,
   type LoggedRequest,
 } from './protocol';
 import { expectedSign } from './signature';
@@ -19,7 +24,15 @@ export interface Backend {
   isValidToken(token: string): boolean;
   reset(): void;
   /** Extra test-mode controls under "/__double/<name>", given the parsed JSON body. */
-  controls: Record<string, (body: Record<string, unknown>) => unknown>;
+  controls: Record<string, (body: Record<string, unknown>, request: ControlRequest) => unknown>;
+  /** Files the double itself serves under "/double/" in every mode (the courier logos). */
+  asset?(pathname: string): { contentType: string; body: string } | null;
+}
+
+export interface ControlRequest {
+  /** Scheme and host the control was called on. */
+  origin: string;
+  query: URLSearchParams;
 }
 
 export interface DoubleOptions {
@@ -77,6 +90,7 @@ export class BackendDouble {
       if (!this.options.testMode) return void res.writeHead(404).end();
       return this.control(req, res, url);
     }
+    if (url.pathname.startsWith('/double/')) return this.serveAsset(url.pathname, res);
     this.serveStatic(url.pathname, res);
   }
 
@@ -86,27 +100,29 @@ export class BackendDouble {
     const entry = this.logRequest(req, path, raw);
     const fault = this.takeFault(path);
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? this.options.slowMs ?? 1500);
-    if (fault && fault.kind !== 'slow') return this.applyFault(fault, res, entry);
+    if (fault && fault.kind !== 'slow') return applyFault(fault, res, entry);
 
     const send = (status: number, code: number, msg: string | undefined, data?: unknown) => {
       entry.replyCode = code;
       res.writeHead(status, { 'content-type': 'application/json' }).end(envelope(code, msg, data));
     };
     const handler = this.options.backend.handlers[path];
-    if (!handler) return send(404, 404, '接口不存在');
-    if (!entry.signOk) return send(200, 40001, '签名校验失败');
-    if (!entry.tokenOk) return send(200, 401, '登录已失效，请重新打开应用');
+    if (!handler) return send(404, ErrorCode.unknownPath, '接口不存在');
+    if (!entry.signOk) return send(200, ErrorCode.badSignature, '签名校验失败');
+    if (!entry.tokenOk) return send(200, ErrorCode.unknownToken, '登录已失效，请重新打开应用');
     try {
       const data = await handler({
         path,
         body: entry.body as Record<string, unknown>,
         headers: req.headers,
         token: headerText(req, 'authorization'),
+        problems: entry.problems,
+        origin: originOf(req),
       });
       send(200, 200, 'success', data ?? {});
     } catch (err) {
-      if (err instanceof BusinessError) return send(200, err.code, err.message);
-      if (err instanceof DoubleDirective) return err.apply(res, entry);
+      if (err instanceof BusinessError) return send(200, err.code, err.msg);
+      if (err instanceof DoubleDirective) return applyFault(err.reply, res, entry);
       throw err;
     }
   }
@@ -155,60 +171,46 @@ export class BackendDouble {
     return fault;
   }
 
-  private applyFault(fault: Fault, res: ServerResponse, entry: LoggedRequest): void {
-    const json = { 'content-type': 'application/json' };
-    switch (fault.kind) {
-      case 'http500':
-        return void res.writeHead(500, json).end(envelope(500, '服务器开小差了'));
-      case 'http404':
-        return void res.writeHead(404, json).end(envelope(404, '接口不存在'));
-      case 'notJson':
-        return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>bad gateway</html>');
-      case 'array':
-        return void res.writeHead(200, json).end('[1,2,3]');
-      case 'noData':
-        entry.replyCode = 200;
-        return void res.writeHead(200, json).end(envelope(200, 'success'));
-      case 'business':
-        entry.replyCode = fault.code ?? 500;
-        return void res.writeHead(200, json).end(envelope(fault.code ?? 500, fault.msg ?? '业务处理失败'));
-      case 'businessNoMsg':
-        entry.replyCode = fault.code ?? 500;
-        return void res.writeHead(200, json).end(envelope(fault.code ?? 500, undefined));
-      case 'drop':
-        return void res.socket?.destroy();
-      case 'slow':
-        return;
+  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const name = url.pathname.slice('/__double/'.length);
+    const reply = (status: number, value: unknown): void => {
+      res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(value ?? {}));
+    };
+    try {
+      const body = parseControlBody(await readBody(req));
+      switch (name) {
+        case 'reset':
+          this.log.length = 0;
+          this.faults = [];
+          this.options.backend.reset();
+          return reply(200, { ok: true });
+        case 'log': {
+          const since = Number(url.searchParams.get('since') ?? 0);
+          const path = url.searchParams.get('path');
+          return reply(
+            200,
+            this.log.filter((e) => e.seq > since && (path === null || e.path === path)),
+          );
+        }
+        case 'fault':
+          this.faults.push(parseFault(body));
+          return reply(200, { ok: true });
+        default: {
+          const control = this.options.backend.controls[name];
+          if (!control) return reply(404, { error: `no control named ${name}` });
+          return reply(200, await control(body, { origin: originOf(req), query: url.searchParams }));
+        }
+      }
+    } catch (err) {
+      if (err instanceof ControlError) return reply(400, { error: err.message });
+      throw err;
     }
   }
 
-  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const name = url.pathname.slice('/__double/'.length);
-    const raw = await readBody(req);
-    let body: Record<string, unknown> = {};
-    if (raw.trim() !== '') body = JSON.parse(raw) as Record<string, unknown>;
-    const reply = (value: unknown): void => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(value ?? {}));
-    };
-    switch (name) {
-      case 'reset':
-        this.log.length = 0;
-        this.faults = [];
-        this.options.backend.reset();
-        return reply({ ok: true });
-      case 'log': {
-        const since = Number(url.searchParams.get('since') ?? 0);
-        return reply(this.log.filter((e) => e.seq > since));
-      }
-      case 'fault':
-        this.faults.push({ ...(body as unknown as Fault), times: Number(body.times ?? 1) });
-        return reply({ ok: true });
-      default: {
-        const control = this.options.backend.controls[name];
-        if (!control) return void res.writeHead(404).end();
-        return reply(await control(body));
-      }
-    }
+  private serveAsset(pathname: string, res: ServerResponse): void {
+    const asset = this.options.backend.asset?.(pathname);
+    if (!asset) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': asset.contentType, 'cache-control': 'max-age=3600' }).end(asset.body);
   }
 
   private serveStatic(pathname: string, res: ServerResponse): void {
@@ -227,11 +229,97 @@ export class BackendDouble {
   }
 }
 
-/** Lets a handler answer outside the envelope (a dropped connection, a bare HTTP error, a non-JSON body). */
-export class DoubleDirective extends Error {
-  constructor(readonly apply: (res: ServerResponse, entry: LoggedRequest) => void) {
-    super('directive');
+/** Sends a reply that is not the usual success envelope. "slow" is handled before the handler runs. */
+function applyFault(fault: FaultReply, res: ServerResponse, entry: LoggedRequest): void {
+  const json = { 'content-type': 'application/json' };
+  switch (fault.kind) {
+    case 'http500':
+      entry.replyCode = 500;
+      return void res.writeHead(500, json).end(envelope(500, '服务器开小差了'));
+    case 'http404':
+      entry.replyCode = 404;
+      return void res.writeHead(404, json).end(envelope(404, '接口不存在'));
+    case 'notJson':
+      return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>502 Bad Gateway</html>');
+    case 'emptyBody':
+      return void res.writeHead(200, json).end();
+    case 'array':
+      return void res.writeHead(200, json).end('[1,2,3]');
+    case 'noData':
+      entry.replyCode = 200;
+      return void res.writeHead(200, json).end(envelope(200, 'success'));
+    case 'nullData':
+      entry.replyCode = 200;
+      return void res.writeHead(200, json).end(envelope(200, 'success', null));
+    case 'business':
+      entry.replyCode = fault.code ?? 500;
+      return void res.writeHead(200, json).end(envelope(fault.code ?? 500, fault.msg ?? '业务处理失败'));
+    case 'businessNoMsg':
+      entry.replyCode = fault.code ?? 500;
+      return void res.writeHead(200, json).end(envelope(fault.code ?? 500, undefined));
+    case 'raw':
+      return void res
+        .writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json' })
+        .end(Buffer.from(fault.body ?? '', fault.encoding ?? 'utf8'));
+    case 'drop':
+      return void res.socket?.destroy();
+    case 'slow':
+      return;
   }
+}
+
+function parseControlBody(raw: string): Record<string, unknown> {
+  if (raw.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    throw new ControlError('control body is not JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ControlError('control body is not a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function parseFault(body: Record<string, unknown>): Fault {
+  const fail = (message: string): never => {
+    throw new ControlError(`fault: ${message}`);
+  };
+  const num = (key: string): number | undefined => {
+    const v = body[key];
+    return v === undefined || Number.isInteger(v) ? (v as number | undefined) : fail(`"${key}" must be a whole number`);
+  };
+  const str = (key: string): string | undefined => {
+    const v = body[key];
+    return v === undefined || typeof v === 'string' ? v : fail(`"${key}" must be a string`);
+  };
+  const path = str('path');
+  if (path === undefined || !path.startsWith('/')) fail('"path" must name an endpoint, like "/express/expressList"');
+  const kind = body.kind as Fault['kind'];
+  if (!FAULT_KINDS.includes(kind)) fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  const times = num('times') ?? 1;
+  if (times < 1) fail('"times" must be 1 or more');
+  const status = num('status');
+  if (status !== undefined && (status < 200 || status > 599)) fail('"status" must be from 200 to 599');
+  const encoding = str('encoding');
+  if (encoding !== undefined && encoding !== 'utf8' && encoding !== 'latin1') fail('"encoding" must be utf8 or latin1');
+  return {
+    path: path!,
+    kind,
+    times,
+    delayMs: num('delayMs'),
+    code: num('code'),
+    msg: str('msg'),
+    status,
+    contentType: str('contentType'),
+    body: str('body'),
+    encoding: encoding as Fault['encoding'],
+  };
+}
+
+function originOf(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 function headerText(req: IncomingMessage, name: string): string {

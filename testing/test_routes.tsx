@@ -20,6 +20,8 @@ class TestPage implements PageObject {
       <div style={{ padding: '20px', fontSize: '16px' }}>
         <h1 data-testid="title">{String(logic.args?.title ?? '测试页')}</h1>
         <p>深色模式与系统字号都不应改变这段文字。</p>
+        <input aria-label="运单号" />
+        <div data-testid="blank" style={{ height: '80px' }} />
         <button
           onClick={() =>
             void Get.toNamed('/__test/page', { title: '第二页' }).then((r) => {

@@ -8,20 +8,20 @@ import { screenSize } from '../platform/screen_units';
 import { ToastLayer } from '../platform/toast';
 import { AppPages } from '../routes/app_pages';
 import { KeepAliveWrapper } from '../widgets/keep_alive_wrapper';
-import { hideKeyboard } from './hide_keyboard';
+import { hideKeyboard, keepFieldFocus } from './hide_keyboard';
 
 /** The root app: the page stack inside the toast, loading-overlay, keep-alive, text-scale and keyboard layers. */
 export function AppView() {
   const [appName, setAppName] = useState('');
   const shell = useRef<HTMLDivElement>(null);
+  // The route table and the initial route are set up with the state, so the first frame already shows a page.
+  useState(startNavigation);
 
   useEffect(() => {
     void readPackageInfo().then((info) => {
       GlobalConfig.packageInfo = info;
       setAppName(info.appName);
     });
-    Get.navigator.setRoutes([...AppPages.pages, ...AppPages.extraRoutes]);
-    void Get.offAllNamed(AppPages.initialRoute);
   }, []);
 
   useEffect(() => {
@@ -37,6 +37,7 @@ export function AppView() {
           class="text-scale-fixed"
           ref={shell}
           onPointerDown={(e) => shell.current && hideKeyboard(shell.current, e)}
+          onMouseDown={keepFieldFocus}
         >
           <KeepAliveWrapper>
             <NavigatorView navigator={Get.navigator} />
@@ -47,4 +48,10 @@ export function AppView() {
       </div>
     </div>
   );
+}
+
+function startNavigation(): true {
+  Get.navigator.setRoutes([...AppPages.pages, ...AppPages.extraRoutes]);
+  void Get.offAllNamed(AppPages.initialRoute);
+  return true;
 }

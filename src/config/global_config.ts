@@ -31,6 +31,11 @@ export const GlobalConfig = {
     return config !== null;
   },
 
+  /** Puts a configuration in place, or takes it away: for tests and tools that run outside the edition's build. */
+  useConfig(next: AnswerParamsConfig | null): void {
+    config = next;
+  },
+
   /** Every flavour gets the one edition's configuration. */
   initProductConfig(_flavor: ProductFlavorType): AnswerParamsConfig {
     const s = editionSettings();

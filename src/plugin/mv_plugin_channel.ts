@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { MvPluginWeb } from './mv_plugin_web';
 
 /** The app's own native bridge; replies are wrapped as `{ value }`. */
 export interface MvZentuPlugin {
@@ -6,6 +7,5 @@ export interface MvZentuPlugin {
   getAccessPem(): Promise<{ value?: string | null }>;
 }
 
-export const mvZentuPlugin = registerPlugin<MvZentuPlugin>('mv_zentu_plugin', {
-  web: () => import('./mv_plugin_web').then((m) => new m.MvPluginWeb()),
-});
+// The web stand-in is tiny and asked at start-up, so it is bundled rather than fetched as a chunk.
+export const mvZentuPlugin = registerPlugin<MvZentuPlugin>('mv_zentu_plugin', { web: () => new MvPluginWeb() });

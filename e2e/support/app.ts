@@ -1,0 +1,13 @@
+import type {} from '../../testing/app_hooks';
+import type { Page } from '@playwright/test';
+
+/** Opens the test build on a test-only route, with the frame's test routes registered. */
+export async function openTestRoute(page: Page, route = '/__test/page'): Promise<void> {
+  await page.goto(`/?testRoutes&initialRoute=${encodeURIComponent(route)}`);
+  await page.waitForFunction(() => window.__testHooks?.routes().length === 1);
+}
+
+/** Resets the back-end double between tests. */
+export async function resetDouble(page: Page): Promise<void> {
+  await page.request.post('/__double/reset');
+}

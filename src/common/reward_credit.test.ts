@@ -1,0 +1,121 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get, resetFramework } from '../platform/framework';
+import {
+  MemoryBackend,
+  MemoryKeySource,
+  PreferencesStore,
+  SECRET_PREFERENCE_KEYS,
+  prefs,
+  usePreferencesStore,
+} from '../platform/preferences';
+import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
+import { resetAdsStandIn } from '../zentu_gromore_ads/web/ads_stand_in_settings';
+import { adsStandIn } from '../zentu_gromore_ads/web/zentu_gromore_ads_web';
+import { AdBaseController } from './ad_base_controller';
+import { HAS_FREE_COUNT, RewardCredit } from './reward_credit';
+
+class PageLogic extends AdBaseController {
+  static readonly controllerName = 'PageLogic';
+}
+class FrameLogic extends AdBaseController {
+  static readonly controllerName = 'FrameLogic';
+}
+
+const standIn = adsStandIn();
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+/** The id of the reward video the gate asked for. */
+const lastRewardId = () =>
+  String((vi.mocked(standIn.showRewardVideoAd).mock.calls.at(-1)![0] as { adUUID: string }).adUUID);
+const send = (action: string) =>
+  standIn.emitAdEvent({ action, adUUID: lastRewardId(), adType: 'rewardType', argument: {} });
+
+let page: PageLogic;
+let frame: FrameLogic;
+
+beforeAll(() => GroMoreUtils.instance.eventListener());
+
+beforeEach(async () => {
+  resetFramework();
+  usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
+  await prefs().open();
+  vi.spyOn(standIn, 'showRewardVideoAd').mockResolvedValue({ value: true });
+  page = Get.put(PageLogic, () => new PageLogic());
+  frame = Get.put(FrameLogic, () => new FrameLogic());
+});
+
+afterEach(() => {
+  Get.delete(PageLogic);
+  Get.delete(FrameLogic);
+  resetAdsStandIn();
+});
+
+describe('the reward credit', () => {
+  it('is not held until stored', async () => {
+    expect(RewardCredit.isHeld).toBe(false);
+    await RewardCredit.store(true, FrameLogic);
+    expect([RewardCredit.isHeld, prefs().getBool(HAS_FREE_COUNT)]).toEqual([true, true]);
+  });
+
+  it('runs the action at once while a credit is held, without a video', async () => {
+    await prefs().setBool(HAS_FREE_COUNT, true);
+    const action = vi.fn();
+    await expect(RewardCredit.gate({ requester: page, iconOwner: FrameLogic, action })).resolves.toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(standIn.showRewardVideoAd).not.toHaveBeenCalled();
+  });
+
+  it("without a credit, runs the action at the reward, stores the credit and refreshes the frame's play icons", async () => {
+    const action = vi.fn(() => expect(RewardCredit.isHeld).toBe(true));
+    const icons = vi.spyOn(frame, 'onCheckShowPlayIcon');
+    const outcome = RewardCredit.gate({ requester: page, iconOwner: FrameLogic, action });
+    await settle();
+    expect(action).not.toHaveBeenCalled();
+    send('onShow');
+    send('onReward');
+    await expect(outcome).resolves.toBe(true);
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(RewardCredit.isHeld).toBe(true);
+    expect(icons).toHaveBeenCalled();
+  });
+
+  it('gives nothing when the video is closed before its reward, and says so', async () => {
+    const action = vi.fn();
+    const outcome = RewardCredit.gate({ requester: page, iconOwner: FrameLogic, action });
+    await settle();
+    send('onShow');
+    send('onClose');
+    await expect(outcome).resolves.toBe(false);
+    expect(action).not.toHaveBeenCalled();
+    expect(RewardCredit.isHeld).toBe(false);
+  });
+
+  it('runs the invalid callback when no video could be played', async () => {
+    const onInValid = vi.fn();
+    const outcome = RewardCredit.gate({ requester: page, iconOwner: FrameLogic, action: vi.fn(), onInValid });
+    await settle();
+    send('onInValid');
+    await expect(outcome).resolves.toBe(false);
+    expect(onInValid).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action that spends the credit at once leaves none held', async () => {
+    const action = () => void RewardCredit.spend(FrameLogic);
+    const outcome = RewardCredit.gate({ requester: page, iconOwner: FrameLogic, action });
+    await settle();
+    send('onReward');
+    await outcome;
+    await settle();
+    expect(RewardCredit.isHeld).toBe(false);
+  });
+
+  it('spending stores false and refreshes the play icons, which then show again', async () => {
+    await RewardCredit.store(true, FrameLogic);
+    await settle();
+    expect(frame.isShowPlayIcon).toBe(false);
+    await RewardCredit.spend(FrameLogic);
+    await settle();
+    expect(prefs().getBool(HAS_FREE_COUNT)).toBe(false);
+    expect(frame.isShowPlayIcon).toBe(true);
+  });
+});

@@ -1,0 +1,324 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ReqEmpty } from './empty_record';
+import { defineRecord, fieldNameOf, t, WireTypeError, type FieldName, type WireRecordOf } from './wire_record';
+import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
+
+// Small records of every kind, declared out of key order on purpose.
+const Entry = defineRecord('Entry', { remark: t.text, datetime: t.text });
+type Entry = WireRecordOf<typeof Entry>;
+const TwinEntry = defineRecord('TwinEntry', { datetime: t.text, remark: t.text });
+const Sample = defineRecord('Sample', {
+  text_value: t.text,
+  Code: t.text,
+  code_b: t.int,
+  amount: t.real,
+  flag: t.bool,
+  entries: t.list.of(() => Entry),
+  ids: t.list.int,
+  tags: t.list.text,
+  detail: t.record(() => Entry),
+});
+const Request = defineRecord('Request', {
+  no: t.text.required,
+  page: t.int.required,
+  company: t.list.text.optional,
+  token: t.text.secret,
+});
+const Inherited = defineRecord('Inherited', { isPrototypeOf: t.text, toLocaleString: t.int });
+
+describe('field names', () => {
+  it.each([
+    ['invite_user_id', 'inviteUserId'],
+    ['pre_address', 'preAddress'],
+    ['Code', 'code'],
+    ['isVip', 'isVip'],
+    ['com_phone', 'comPhone'],
+    ['_id', 'id'],
+    ['a__b', 'aB'],
+  ])('%s → %s', (key, name) => {
+    expect(fieldNameOf(key)).toBe(name);
+  });
+
+  it('derives the same names at the type level', () => {
+    const names: [FieldName<'invite_user_id'>, FieldName<'Code'>, FieldName<'recent_record_time'>] = [
+      'inviteUserId',
+      'code',
+      'recentRecordTime',
+    ];
+    expect(names).toEqual(['inviteUserId', 'code', 'recentRecordTime']);
+  });
+
+  it.each([
+    ['a key that collides with another field', { pre_address: t.text, preAddress: t.text }],
+    ['a key that shadows a record member', { to_json: t.text }],
+  ])('refuses %s', (_what, specs) => {
+    expect(() => defineRecord('Clash', specs)).toThrow(/taken/);
+  });
+});
+
+describe('key order', () => {
+  it('keeps fields in byte order of their keys, whatever the declaration order', () => {
+    expect(Sample.fields.map((f) => f.key)).toEqual([
+      'Code',
+      'amount',
+      'code_b',
+      'detail',
+      'entries',
+      'flag',
+      'ids',
+      'tags',
+      'text_value',
+    ]);
+    const prefixes = defineRecord('Prefixes', {
+      company: t.text,
+      com_phone: t.text,
+      com: t.text,
+      pageSize: t.int,
+      page: t.int,
+    });
+    expect(Object.keys(new prefixes().toJson())).toEqual(['com', 'com_phone', 'company', 'page', 'pageSize']);
+  });
+});
+
+describe('reading', () => {
+  it('reads {} as all unset, lists empty, and writes every key back', () => {
+    const r = Sample.fromJson({});
+    expect([r.code, r.amount, r.codeB, r.detail, r.flag, r.textValue]).toEqual([null, null, null, null, null, null]);
+    expect([r.entries, r.ids, r.tags]).toEqual([[], [], []]);
+    expect(r.toJsonText()).toBe(
+      '{"Code":null,"amount":null,"code_b":null,"detail":null,"entries":[],"flag":null,"ids":[],"tags":[],"text_value":null}',
+    );
+  });
+
+  it.each([
+    [7.9, 7],
+    [5.0, 5],
+    [-3.9, -3],
+    [-0.5, 0],
+    [42, 42],
+  ])('an integer given %s reads as %s', (given, read) => {
+    expect(Object.is(Sample.fromJson({ code_b: given }).codeB, read)).toBe(true);
+    expect(Sample.fromJson({ ids: [given] }).ids).toEqual([read]);
+  });
+
+  it('a real keeps whole numbers and prints them with a fraction', () => {
+    expect(Sample.fromJson({ amount: 12 }).toJsonText()).toContain('"amount":12.0');
+    expect(Sample.fromJson({ amount: 1.25 }).toJsonText()).toContain('"amount":1.25');
+    expect(Sample.fromJson({ amount: -3 }).toJsonText()).toContain('"amount":-3.0');
+  });
+
+  it.each([
+    ['an integer given a string', { code_b: '7' }, 'code_b'],
+    ['a real given a string', { amount: '1.5' }, 'amount'],
+    ['a text given a number', { text_value: 12 }, 'text_value'],
+    ['a boolean given 1', { flag: 1 }, 'flag'],
+    ['a nested record given a list', { detail: [] }, 'detail'],
+    ['a nested record given a string', { detail: 'x' }, 'detail'],
+    ['a list given an object', { ids: {} }, 'ids'],
+    ['a list of records holding null', { entries: [{}, null] }, 'entries[]'],
+    ['a list of records holding a string', { entries: ['x'] }, 'entries[]'],
+    ['a list of integers holding a string', { ids: [1, '2'] }, 'ids[]'],
+    ['a list of texts holding a number', { tags: ['a', 1] }, 'tags[]'],
+    ['a nested record with a wrong field', { detail: { remark: 3 } }, 'remark'],
+    ['a nested list element with a wrong field', { entries: [{ datetime: false }] }, 'datetime'],
+  ])('fails the whole read for %s', (_what, json, key) => {
+    expect(() => Sample.fromJson(json)).toThrow(WireTypeError);
+    try {
+      Sample.fromJson(json);
+    } catch (e) {
+      expect((e as WireTypeError).key).toBe(key);
+    }
+  });
+
+  it.each([
+    ['null', null],
+    ['an array', []],
+    ['a text', '{}'],
+    ['a number', 1],
+    ['nothing', undefined],
+  ])('fails for %s in place of the object', (_what, json) => {
+    expect(() => Sample.fromJson(json)).toThrow(WireTypeError);
+  });
+
+  it('reads an optional key given null exactly like an absent one', () => {
+    expect(Sample.fromJson({ text_value: null, detail: null, ids: null }).equals(Sample.fromJson({}))).toBe(true);
+  });
+
+  it('requires required keys, null included, and nothing else', () => {
+    expect(() => Request.fromJson({ page: 1 })).toThrow(WireTypeError);
+    expect(() => Request.fromJson({ no: null, page: 1 })).toThrow(WireTypeError);
+    expect(Request.fromJson({ no: 'A1', page: 2 }).company).toEqual([]);
+  });
+
+  it('ignores unknown keys and never writes them', () => {
+    const r = Entry.fromJson({ remark: 'x', extra: { deep: [1] }, REMARK: 'y' });
+    expect(r.toJson()).toEqual({ datetime: null, remark: 'x' });
+  });
+
+  it('reads only own keys, not what every object inherits', () => {
+    const r = Inherited.fromJson({});
+    expect([r.isPrototypeOf, r.toLocaleString]).toEqual([null, null]);
+    expect(Inherited.fromJson(JSON.parse('{"isPrototypeOf":"x","toLocaleString":2}')).toJsonText()).toBe(
+      '{"isPrototypeOf":"x","toLocaleString":2}',
+    );
+  });
+
+  it('keeps the order of list elements', () => {
+    const r = Sample.fromJson({ entries: [{ remark: 'b' }, { remark: 'a' }], tags: ['z', 'y'] });
+    expect(r.entries.map((e) => e.remark)).toEqual(['b', 'a']);
+    expect(r.tags).toEqual(['z', 'y']);
+  });
+
+  it('names keys and types in a failure, never the value', () => {
+    expect(() => Request.fromJson({ no: 'A1', page: 1, token: 12345678 })).toThrow(
+      'Request.token: expected string, found number',
+    );
+    expect(() => Request.fromJson({ no: 'A1', page: 1, token: ['tok-secret'] })).not.toThrow(/tok-secret/);
+  });
+});
+
+describe('writing and the text form', () => {
+  it('writes compact JSON with nested records in place, standard escapes and other characters as they are', () => {
+    const r = new Sample({ textValue: 'a"b\\c\n妈妈😀', detail: new Entry({ remark: 'r' }), entries: [new Entry()] });
+    const text = r.toJsonText();
+    expect(text).toContain('"detail":{"datetime":null,"remark":"r"}');
+    expect(text).toContain('"entries":[{"datetime":null,"remark":null}]');
+    expect(text).toContain('"text_value":"a\\"b\\\\c\\n妈妈😀"');
+    expect(JSON.stringify(JSON.parse(text))).toBe(text);
+    expect(JSON.parse(text)).toEqual(r.toJson());
+  });
+
+  it('leaves an optional list unset as null; read back it is an empty list and no longer equal', () => {
+    const sent = new Request({ no: 'A1', page: 1 });
+    expect(sent.toJsonText()).toBe('{"company":null,"no":"A1","page":1,"token":null}');
+    const back = Request.fromJson(sent.toJson());
+    expect(back.company).toEqual([]);
+    expect(back.equals(sent)).toBe(false);
+  });
+
+  it('gives a new object from every toJson', () => {
+    const r = new Entry({ remark: 'x' });
+    expect(r.toJson()).not.toBe(r.toJson());
+  });
+
+  it('masks credentials in toString and JSON.stringify but sends them in toJsonText', () => {
+    const r = new Request({ no: 'A1', page: 1, token: 'tok-secret' });
+    expect(r.toJsonText()).toContain('"token":"tok-secret"');
+    expect(r.toJson().token).toBe('tok-secret');
+    expect(String(r)).toBe('{"company":null,"no":"A1","page":1,"token":"***"}');
+    expect(`${r}`).not.toContain('tok-secret');
+    expect(JSON.stringify({ r })).not.toContain('tok-secret');
+    expect(String(new Request({ no: 'A1', page: 1 }))).toContain('"token":null');
+  });
+
+  it('knows which record types can carry a credential, through nesting too', () => {
+    const Holder = defineRecord('Holder', { inner: t.record(() => Request) });
+    const Lister = defineRecord('Lister', { all: t.list.of(() => Holder) });
+    expect([Request.carriesSecrets, Holder.carriesSecrets, Lister.carriesSecrets, Sample.carriesSecrets]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('records are values', () => {
+  it('cannot be changed after they are built, nor through the list given', () => {
+    const ids = [1, 2];
+    const r = new Sample({ ids });
+    ids.push(3);
+    expect(r.ids).toEqual([1, 2]);
+    expect(() => ((r as unknown as { codeB: number }).codeB = 1)).toThrow(TypeError);
+    expect(() => (r.ids as number[]).push(4)).toThrow(TypeError);
+  });
+
+  it('refuses to build a request without a required value', () => {
+    expect(() => new Request({ no: null as unknown as string, page: 1 })).toThrow(WireTypeError);
+  });
+});
+
+describe('equality and hash', () => {
+  const json = { entries: [{ remark: 'a' }, { remark: 'b' }], ids: [1], detail: { remark: 'd' }, amount: 2 };
+
+  it('makes records read from the same JSON equal, with equal hashes', () => {
+    const a = Sample.fromJson(json);
+    const b = Sample.fromJson(json);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(a)).toBe(true);
+  });
+
+  it.each([
+    ['a field differs', { ...json, amount: 3 }],
+    ['the trail order differs', { ...json, entries: [{ remark: 'b' }, { remark: 'a' }] }],
+    ['a nested record differs', { ...json, detail: { remark: 'e' } }],
+    ['a list is longer', { ...json, ids: [1, 1] }],
+    ['a value is unset', { ...json, detail: null }],
+  ])('tells records apart when %s', (_what, other) => {
+    expect(Sample.fromJson(json).equals(Sample.fromJson(other))).toBe(false);
+  });
+
+  it('never equals another record type with the same keys and values, nor a non-record', () => {
+    const a = Entry.fromJson({ remark: 'x' });
+    expect(a.equals(TwinEntry.fromJson({ remark: 'x' }))).toBe(false);
+    expect(a.hashCode()).not.toBe(TwinEntry.fromJson({ remark: 'x' }).hashCode());
+    for (const other of ['x', 1, null, undefined, { datetime: null, remark: 'x' }, a.toJson()]) {
+      expect(a.equals(other)).toBe(false);
+    }
+  });
+
+  it('makes ReqEmpty equal only to itself, with one hash for all', () => {
+    const a = ReqEmpty.fromJson({ anything: [1, { x: null }], more: 'y' });
+    const b = new ReqEmpty();
+    expect(a.equals(a)).toBe(true);
+    expect(a.equals(b)).toBe(false);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(String(a)).toBe('{}');
+    expect(a.toJson()).toEqual({});
+  });
+
+  it('reads ReqEmpty from any object but nothing else', () => {
+    expect(() => ReqEmpty.fromJson([])).toThrow(WireTypeError);
+    expect(() => ReqEmpty.fromJson(null)).toThrow(WireTypeError);
+  });
+});
+
+describe('properties over any input', () => {
+  const types = [Sample, Request, Entry, Inherited, ReqEmpty];
+
+  it.each(types.map((type) => [type.recordName, type] as const))(
+    '%s: any JSON reads as a record or fails with a type failure, and nothing else',
+    (_name, type) => {
+      const input = fc.oneof(fc.jsonValue(), arbitraryRecordShapedJson(type));
+      fc.assert(
+        fc.property(input, (json) => {
+          try {
+            expect(type.fromJson(json).recordName).toBe(type.recordName);
+          } catch (e) {
+            if (!(e instanceof WireTypeError)) throw e;
+          }
+        }),
+      );
+    },
+  );
+
+  it.each(types.map((type) => [type.recordName, type] as const))(
+    '%s: write then read gives an equal record with an equal hash',
+    (_name, type) => {
+      fc.assert(
+        fc.property(arbitraryRecord(type), (record) => {
+          for (const back of [type.fromJson(record.toJson()), type.fromJson(JSON.parse(record.toJsonText()))]) {
+            expect(back.equals(record) || type.fields.length === 0).toBe(true);
+            expect(back.hashCode()).toBe(record.hashCode());
+          }
+        }),
+      );
+    },
+  );
+});
+
+// Type-level check that the entry type is usable by name.
+const _typed: Entry = Entry.fromJson({});
+void _typed;

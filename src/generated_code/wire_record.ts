@@ -1,0 +1,528 @@
+/**
+ * Wire records: the request bodies and reply payloads of the back-end, each declared once as data. This one
+ * runtime gives every record its reader (`fromJson`), writer (`toJson`), text form (`toJsonText`), a log-safe
+ * text form (`toString`), equality (`equals`) and hash (`hashCode`); the TypeScript types come from the
+ * declaration. There is no per-record code.
+ *
+ * HOW TO DECLARE A RECORD (this format is stable):
+ *
+ *   export const RespGetInviteUserListItem = defineRecord('RespGetInviteUserListItem', {
+ *     id: t.int,                 // key exactly as the back-end spells it ...
+ *     invite_user_id: t.int,     // ... the field is its lower camel case: `inviteUserId`
+ *     username: t.text,
+ *   });
+ *   export type RespGetInviteUserListItem = WireRecordOf<typeof RespGetInviteUserListItem>;
+ *
+ * - Kinds: `t.int`, `t.real`, `t.bool`, `t.text`, `t.record(() => Other)`, `t.list.int`, `t.list.text`,
+ *   `t.list.of(() => Other)`. The thunk lets a record name one declared later or in another file (no cycles).
+ * - Presence: scalars and nested records are optional (null when unset; absent or null reads as null) unless
+ *   marked `.required` (absent or null fails the read). Lists always read as a list (absent or null gives []) and
+ *   are never null, unless marked `.optional`: a request list the app may leave unset, written as null.
+ * - `.secret` marks a credential (token, key): `toString()`/`toJSON()` print "***" in its place, and replies whose
+ *   record carries one are never logged. Modifiers chain: `t.text.required.secret`.
+ * - Declare keys in any order; fields are kept in ascending byte order of their keys, which is the order of
+ *   reading, writing, equality and hashing. Build one in code with `new ReqX({ field: value, ... })`.
+ *
+ * Reading: integers take any JSON number and keep its integer part (7.9 → 7, -3.9 → -3); reals take any number
+ * and print with a fraction (12 → "12.0"); a JSON value of the wrong type anywhere, or a missing required key,
+ * fails the whole read with `WireTypeError` and makes no record. Unknown keys are ignored. Integers are JS numbers,
+ * exact up to 2^53. A record without fields (`ReqEmpty`) is equal only to itself.
+ */
+
+// ---------------------------------------------------------------------------------------------------------------
+// JSON values
+
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+/** A reader met a JSON value of the wrong type, or missed a required key. Names keys and types, never values. */
+export class WireTypeError extends TypeError {
+  constructor(
+    readonly recordName: string,
+    readonly key: string,
+    readonly expected: string,
+    found: unknown,
+  ) {
+    super(`${recordName}.${key}: expected ${expected}, found ${jsonTypeName(found)}`);
+    this.name = 'WireTypeError';
+  }
+}
+
+export function jsonTypeName(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Field declarations
+
+export type ScalarKind = 'int' | 'real' | 'bool' | 'text';
+export type FieldKind = ScalarKind | 'record' | 'list';
+export type Presence = 'required' | 'optional';
+type ElementKind = 'int' | 'text' | 'record';
+
+/** A field's declaration. `V` is the value type, `P` its presence, `L` whether it is a list. */
+export class FieldSpec<V, P extends Presence, L extends boolean> {
+  /** Type-level only: carries `V` and `L` so the record's shape can be derived. */
+  declare readonly _value: V;
+  declare readonly _list: L;
+
+  constructor(
+    readonly kind: FieldKind,
+    readonly presence: P,
+    readonly isSecret: boolean,
+    readonly element: ElementKind | null,
+    readonly target: (() => AnyRecordClass) | null,
+  ) {}
+
+  get required(): FieldSpec<V, 'required', L> {
+    return new FieldSpec(this.kind, 'required', this.isSecret, this.element, this.target);
+  }
+
+  get optional(): FieldSpec<V, 'optional', L> {
+    return new FieldSpec(this.kind, 'optional', this.isSecret, this.element, this.target);
+  }
+
+  get secret(): FieldSpec<V, P, L> {
+    return new FieldSpec(this.kind, this.presence, true, this.element, this.target);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFieldSpec = FieldSpec<any, Presence, boolean>;
+export type FieldSpecs = Readonly<Record<string, AnyFieldSpec>>;
+
+function scalar<V>(kind: ScalarKind): FieldSpec<V, 'optional', false> {
+  return new FieldSpec<V, 'optional', false>(kind, 'optional', false, null, null);
+}
+
+function list<V>(element: ElementKind, target: (() => AnyRecordClass) | null): FieldSpec<V, 'required', true> {
+  return new FieldSpec<V, 'required', true>('list', 'required', false, element, target);
+}
+
+/** The field kinds of a declaration. */
+export const t = {
+  int: scalar<number>('int'),
+  real: scalar<number>('real'),
+  bool: scalar<boolean>('bool'),
+  text: scalar<string>('text'),
+  record<C extends AnyRecordClass>(target: () => C): FieldSpec<WireRecordOf<C>, 'optional', false> {
+    return new FieldSpec<WireRecordOf<C>, 'optional', false>('record', 'optional', false, null, target);
+  },
+  list: {
+    int: list<readonly number[]>('int', null),
+    text: list<readonly string[]>('text', null),
+    of<C extends AnyRecordClass>(target: () => C): FieldSpec<readonly WireRecordOf<C>[], 'required', true> {
+      return list<readonly WireRecordOf<C>[]>('record', target);
+    },
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+// Field names and types derived from the keys
+
+type CamelTail<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelTail<T>>}` : S;
+/** "invite_user_id" → "inviteUserId", "pre_address" → "preAddress", "Code" → "code". */
+export type FieldName<K extends string> = Uncapitalize<CamelTail<K>>;
+
+/** The runtime twin of `FieldName`. */
+export function fieldNameOf(key: string): string {
+  const [head = '', ...rest] = key.split('_');
+  const camel = head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+  return camel.charAt(0).toLowerCase() + camel.slice(1);
+}
+
+type ValueOf<S> = S extends FieldSpec<infer V, infer P, boolean> ? (P extends 'required' ? V : V | null) : never;
+
+/** Keys the constructor must be given: required scalars and nested records. */
+type MustGiveKeys<F extends FieldSpecs> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, 'required', false> ? K : never;
+}[keyof F] &
+  string;
+type MayGiveKeys<F extends FieldSpecs> = Exclude<keyof F & string, MustGiveKeys<F>>;
+
+export type RecordShape<F extends FieldSpecs> = {
+  readonly [K in keyof F & string as FieldName<K>]: ValueOf<F[K]>;
+};
+
+export type RecordInit<F extends FieldSpecs> = {
+  [K in MustGiveKeys<F> as FieldName<K>]: ValueOf<F[K]>;
+} & {
+  [K in MayGiveKeys<F> as FieldName<K>]?: ValueOf<F[K]> | null;
+};
+
+declare const recordBrand: unique symbol;
+
+/** What every wire record has, whatever its fields. */
+export interface WireRecord {
+  /** The record's type name, as the type-to-reader table knows it. */
+  readonly recordName: string;
+  /** Value equality: same record type and every field equal, in field order. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** A new JSON object with every key, in field order; unset values as null. */
+  toJson(): JsonObject;
+  /** The compact JSON text of `toJson()` (reals with a fraction). This is what goes on the wire. */
+  toJsonText(): string;
+  /** The text form with credentials masked: safe to log. */
+  toString(): string;
+}
+
+export type WireRecordInstance<N extends string, F extends FieldSpecs> = WireRecord &
+  RecordShape<F> & { readonly [recordBrand]: N; readonly recordName: N };
+
+type CtorArgs<F extends FieldSpecs> = [MustGiveKeys<F>] extends [never]
+  ? [init?: RecordInit<F>]
+  : [init: RecordInit<F>];
+
+/** A declared record type: its constructor, reader and declaration. */
+export interface RecordClass<N extends string, F extends FieldSpecs> {
+  new (...args: CtorArgs<F>): WireRecordInstance<N, F>;
+  readonly prototype: WireRecordInstance<N, F>;
+  readonly recordName: N;
+  /** The fields in record order. */
+  readonly fields: readonly FieldInfo[];
+  /** Whether a value of this record can hold a credential (its own or a nested record's). */
+  readonly carriesSecrets: boolean;
+  /** Reads a JSON value; anything but a JSON object of the right shape fails with `WireTypeError`. */
+  fromJson(json: unknown): WireRecordInstance<N, F>;
+  /** The reader as a function value, for the type-to-reader table. */
+  readonly fromJsonFactory: (json: JsonObject) => WireRecordInstance<N, F>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordClass = RecordClass<string, any>;
+
+export type WireRecordOf<C> = C extends RecordClass<infer N, infer F> ? WireRecordInstance<N, F> : never;
+
+/** One field of a declared record, as the runtime sees it. */
+export interface FieldInfo {
+  readonly key: string;
+  readonly name: string;
+  readonly kind: FieldKind;
+  readonly presence: Presence;
+  readonly isSecret: boolean;
+  readonly element: ElementKind | null;
+  /** The nested record type of a `record` field or a list of records. */
+  readonly target: (() => AnyRecordClass) | null;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The runtime
+
+/** Names a field may not take: they are the records' own members. */
+const RESERVED = new Set([
+  'recordName',
+  'equals',
+  'hashCode',
+  'toJson',
+  'toJsonText',
+  'toString',
+  'toJSON',
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
+  'valueOf',
+]);
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+interface Meta {
+  readonly name: string;
+  readonly fields: readonly FieldInfo[];
+  readonly typeHash: number;
+}
+
+const META = Symbol('wire record meta');
+
+abstract class WireRecordBase implements WireRecord {
+  declare readonly [META]: Meta;
+
+  get recordName(): string {
+    return this[META].name;
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (this[META].fields.length === 0) return false;
+    if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
+      return false;
+    }
+    const that = other as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    return this[META].fields.every((f) => deepEqual(that[f.name], self[f.name]));
+  }
+
+  hashCode(): number {
+    const self = this as unknown as Record<string, unknown>;
+    let h = this[META].typeHash;
+    for (const f of this[META].fields) h ^= deepHash(self[f.name]);
+    return h;
+  }
+
+  toJson(): JsonObject {
+    return toJsonObject(this, false);
+  }
+
+  toJsonText(): string {
+    return writeRecordText(this, false);
+  }
+
+  toString(): string {
+    return writeRecordText(this, true);
+  }
+
+  /** `JSON.stringify(record)` gives the log-safe form too. */
+  toJSON(): JsonObject {
+    return toJsonObject(this, true);
+  }
+}
+
+/** Declares a record type; see the format at the top of this file. */
+export function defineRecord<const N extends string, const F extends FieldSpecs>(name: N, specs: F): RecordClass<N, F> {
+  const fields = Object.keys(specs)
+    .sort(compareByteOrder)
+    .map((key): FieldInfo => {
+      const spec = specs[key]!;
+      return {
+        key,
+        name: fieldNameOf(key),
+        kind: spec.kind,
+        presence: spec.presence,
+        isSecret: spec.isSecret,
+        element: spec.element,
+        target: spec.target,
+      };
+    });
+  const seen = new Set<string>();
+  for (const f of fields) {
+    if (RESERVED.has(f.name) || seen.has(f.name)) {
+      throw new Error(`${name}: key "${f.key}" gives the field name "${f.name}", which is taken`);
+    }
+    seen.add(f.name);
+  }
+  const meta: Meta = { name, fields, typeHash: hashText(name) };
+
+  const cls = class extends WireRecordBase {
+    constructor(init?: Record<string, unknown>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of fields) {
+        const given = init?.[f.name];
+        self[f.name] = fromCode(name, f, given);
+      }
+      Object.freeze(this);
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: name });
+  Object.defineProperty(cls.prototype, META, { value: meta });
+
+  let carries: boolean | undefined;
+  const fromJson = (json: unknown) => readRecord(cls, meta, json);
+  Object.defineProperties(cls, {
+    recordName: { value: name },
+    fields: { value: Object.freeze(fields) },
+    fromJson: { value: fromJson },
+    fromJsonFactory: { value: fromJson },
+    carriesSecrets: {
+      get: () => (carries ??= fields.some((f) => f.isSecret || (f.target?.().carriesSecrets ?? false))),
+    },
+  });
+  return cls as unknown as RecordClass<N, F>;
+}
+
+/** UTF-8 byte order of the keys, which is code-point order. */
+function compareByteOrder(a: string, b: string): number {
+  const x = Array.from(a, (c) => c.codePointAt(0)!);
+  const y = Array.from(b, (c) => c.codePointAt(0)!);
+  for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i]! - y[i]!;
+  return x.length - y.length;
+}
+
+/** A value given by code: defaults filled in, lists copied so the record owns them. */
+function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
+  if (f.kind === 'list') {
+    if (given === undefined || given === null) return f.presence === 'optional' ? null : EMPTY;
+    return Object.freeze([...(given as readonly unknown[])]);
+  }
+  if (given === undefined || given === null) {
+    if (f.presence === 'required') throw new WireTypeError(recordName, f.key, 'a value', given);
+    return null;
+  }
+  return given;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Reader
+
+function readRecord(cls: { prototype: object }, meta: Meta, json: unknown) {
+  if (!isJsonObject(json)) throw new WireTypeError(meta.name, '(record)', 'object', json);
+  // Read every field before making the record, so a failure leaves no partial one behind.
+  const values = meta.fields.map((f) => readField(meta.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
+  const record = Object.create(cls.prototype) as Record<string, unknown>;
+  for (let i = 0; i < values.length; i++) record[meta.fields[i]!.name] = values[i];
+  return Object.freeze(record);
+}
+
+function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {
+  if (f.kind === 'list') {
+    if (raw === undefined || raw === null) return EMPTY;
+    if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
+    const out = new Array<unknown>(raw.length);
+    for (let i = 0; i < raw.length; i++) out[i] = readElement(recordName, f, raw[i] as unknown);
+    return Object.freeze(out);
+  }
+  if (raw === undefined || raw === null) {
+    if (f.presence === 'required') throw new WireTypeError(recordName, f.key, f.kind, raw);
+    return null;
+  }
+  switch (f.kind) {
+    case 'int':
+      return readInt(recordName, f.key, raw);
+    case 'real':
+      if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new WireTypeError(recordName, f.key, 'number', raw);
+      return raw;
+    case 'bool':
+      if (typeof raw !== 'boolean') throw new WireTypeError(recordName, f.key, 'boolean', raw);
+      return raw;
+    case 'text':
+      if (typeof raw !== 'string') throw new WireTypeError(recordName, f.key, 'string', raw);
+      return raw;
+    case 'record':
+      if (!isJsonObject(raw)) throw new WireTypeError(recordName, f.key, 'object', raw);
+      return f.target!().fromJson(raw);
+  }
+}
+
+function readElement(recordName: string, f: FieldInfo, raw: unknown): unknown {
+  const key = `${f.key}[]`;
+  switch (f.element) {
+    case 'int':
+      return readInt(recordName, key, raw);
+    case 'text':
+      if (typeof raw !== 'string') throw new WireTypeError(recordName, key, 'string', raw);
+      return raw;
+    default:
+      if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
+      return f.target!().fromJson(raw);
+  }
+}
+
+function readInt(recordName: string, key: string, raw: unknown): number {
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new WireTypeError(recordName, key, 'number', raw);
+  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+  return Math.trunc(raw) + 0;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Writers
+
+const MASK = '***';
+
+function recordFields(r: WireRecordBase): readonly FieldInfo[] {
+  return r[META].fields;
+}
+
+function toJsonObject(r: WireRecordBase, mask: boolean): JsonObject {
+  const self = r as unknown as Record<string, unknown>;
+  const out: Record<string, JsonValue> = {};
+  for (const f of recordFields(r)) {
+    const v = self[f.name];
+    out[f.key] = v === null ? null : mask && f.isSecret ? MASK : toJsonValue(v, mask);
+  }
+  return out;
+}
+
+function toJsonValue(v: unknown, mask: boolean): JsonValue {
+  if (v instanceof WireRecordBase) return toJsonObject(v, mask);
+  if (Array.isArray(v)) return v.map((e) => toJsonValue(e, mask));
+  return v as JsonValue;
+}
+
+function writeRecordText(r: WireRecordBase, mask: boolean): string {
+  const self = r as unknown as Record<string, unknown>;
+  const parts: string[] = [];
+  for (const f of recordFields(r)) {
+    const v = self[f.name];
+    const text = v === null ? 'null' : mask && f.isSecret ? JSON.stringify(MASK) : writeValueText(f, v, mask);
+    parts.push(`${JSON.stringify(f.key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+function writeValueText(f: FieldInfo, v: unknown, mask: boolean): string {
+  if (v instanceof WireRecordBase) return writeRecordText(v, mask);
+  if (Array.isArray(v)) return `[${v.map((e) => writeValueText(f, e, mask)).join(',')}]`;
+  if (typeof v === 'number') return f.kind === 'real' ? writeReal(v) : writeNumber(v);
+  return JSON.stringify(v);
+}
+
+function writeNumber(n: number): string {
+  return Number.isFinite(n) ? String(n) : 'null';
+}
+
+/** A real keeps its fraction: 12 → "12.0". */
+function writeReal(n: number): string {
+  const text = writeNumber(n);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Equality and hash
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  if (a instanceof WireRecordBase) return a.equals(b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], b[i])) return false;
+    return true;
+  }
+  return false;
+}
+
+const NULL_HASH = 0x2f6b1d3;
+
+function deepHash(v: unknown): number {
+  if (v === null || v === undefined) return NULL_HASH;
+  if (v instanceof WireRecordBase) return v.hashCode();
+  if (Array.isArray(v)) {
+    let h = 1;
+    for (const e of v) h = (Math.imul(h, 31) + deepHash(e)) | 0;
+    return h;
+  }
+  switch (typeof v) {
+    case 'string':
+      return hashText(v);
+    case 'number':
+      return hashNumber(v);
+    case 'boolean':
+      return v ? 1231 : 1237;
+    default:
+      return 0;
+  }
+}
+
+/** FNV-1a over the UTF-16 code units. */
+function hashText(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+const numberView = new DataView(new ArrayBuffer(8));
+
+function hashNumber(n: number): number {
+  if (n === 0) return 0; // 0 and -0 are equal
+  numberView.setFloat64(0, n);
+  return (numberView.getInt32(0) ^ Math.imul(numberView.getInt32(4), 31)) | 0;
+}

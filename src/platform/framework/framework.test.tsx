@@ -1,0 +1,289 @@
+import { render } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Builder, Controller, resetFramework, type PageObject } from './index';
+import type { Navigator } from './navigator';
+import type { Registry } from './registry';
+
+class Events extends Controller {
+  static readonly controllerName = 'Events';
+  static log: string[] = [];
+  constructor(readonly label = 'first') {
+    super();
+  }
+  override onInit() {
+    Events.log.push(`init ${this.label}`);
+  }
+  override onReady() {
+    Events.log.push(`ready ${this.label}`);
+  }
+  override onClose() {
+    Events.log.push(`close ${this.label}`);
+  }
+}
+
+class Other extends Controller {
+  static readonly controllerName = 'Other';
+}
+
+let registry: Registry;
+let nav: Navigator;
+
+function page(onBuild?: () => void, extra: Partial<PageObject> = {}): () => PageObject {
+  return () => {
+    onBuild?.();
+    return { build: () => null, ...extra };
+  };
+}
+
+beforeEach(() => {
+  ({ registry, navigator: nav } = resetFramework());
+  nav.transitionMs = 0;
+  registry.scheduleReady = (run) => run();
+  Events.log = [];
+});
+
+describe('registry', () => {
+  it('keeps the first registration and never calls the second factory', () => {
+    const first = registry.put(Events, () => new Events('first'));
+    const factory = vi.fn(() => new Events('second'));
+    expect(registry.put(Events, factory)).toBe(first);
+    expect(factory).not.toHaveBeenCalled();
+    expect(Events.log).toEqual(['init first', 'ready first']);
+  });
+
+  it('holds one controller per type and tag', () => {
+    const a = registry.put(Events, () => new Events('a'), { tag: '1' });
+    const b = registry.put(Events, () => new Events('b'), { tag: '2' });
+    expect(a).not.toBe(b);
+    expect(registry.find(Events, '2')).toBe(b);
+    expect(registry.findOrNull(Events)).toBeNull();
+    expect(() => registry.find(Other)).toThrow(/Other/);
+  });
+
+  it('creates a lazy registration at the first find, once', () => {
+    const make = vi.fn(() => new Events('lazy'));
+    registry.lazyPut(Events, make);
+    expect(registry.isRegistered(Events)).toBe(true);
+    expect(make).not.toHaveBeenCalled();
+    const found = registry.find(Events);
+    expect(registry.find(Events)).toBe(found);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs onReady after the scheduler fires, and not for a controller released before', () => {
+    const queued: (() => void)[] = [];
+    registry.scheduleReady = (run) => queued.push(run);
+    registry.put(Events, () => new Events('kept'), { tag: 'k' });
+    registry.put(Events, () => new Events('gone'), { tag: 'g' });
+    registry.delete(Events, 'g');
+    queued.forEach((run) => run());
+    expect(Events.log).toEqual(['init kept', 'init gone', 'close gone', 'ready kept']);
+  });
+});
+
+describe('routes and their controllers', () => {
+  it('releases only what a route created, and runs the close hooks', async () => {
+    nav.setRoutes([
+      { name: '/a', page: page(() => registry.put(Events, () => new Events('a'))) },
+      { name: '/b', page: page(() => registry.put(Events, () => new Events('b'))) },
+    ]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b'); // finds the held one and does not own it
+    nav.back();
+    expect(registry.isRegistered(Events)).toBe(true);
+    expect(Events.log).not.toContain('close a');
+    nav.back();
+    expect(registry.isRegistered(Events)).toBe(false);
+    expect(Events.log).toContain('close a');
+  });
+
+  it('keeps permanent controllers through a replace-all', async () => {
+    nav.setRoutes([
+      { name: '/main', page: page(() => registry.put(Events, () => new Events('main'), { permanent: true })) },
+      { name: '/x', page: page(() => registry.put(Other, () => new Other())) },
+    ]);
+    void nav.toNamed('/main');
+    void nav.toNamed('/x');
+    void nav.offAllNamed('/x');
+    expect(registry.isRegistered(Events)).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/x']);
+  });
+
+  it('gives a route binding to its route', () => {
+    nav.setRoutes([{ name: '/lazy', page: page(), binding: () => registry.lazyPut(Other, () => new Other()) }]);
+    void nav.toNamed('/lazy');
+    registry.find(Other);
+    nav.offAllNamed('/lazy');
+    expect(registry.isRegistered(Other)).toBe(true); // the new route's binding
+    const fresh = registry.find(Other);
+    expect(fresh).toBeInstanceOf(Other);
+  });
+
+  it('resolves a route with its result, or with undefined when removed otherwise', async () => {
+    nav.setRoutes([{ name: '/p', page: page() }]);
+    void nav.toNamed('/p');
+    const withResult = nav.toNamed<string>('/p');
+    nav.back('done');
+    await expect(withResult).resolves.toBe('done');
+    const removed = nav.toNamed('/p');
+    void nav.offAllNamed('/p');
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it('passes argument maps to the route being built and tracks the current route', () => {
+    let seen: unknown;
+    nav.setRoutes([
+      { name: '/home', page: page() },
+      { name: '/detail', page: page(() => (seen = nav.arguments)) },
+    ]);
+    void nav.toNamed('/home');
+    void nav.toNamed('/detail', { detailData: 7 });
+    expect(seen).toEqual({ detailData: 7 });
+    expect(nav.currentRoute).toBe('/detail');
+    nav.back();
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('pops until the predicate holds', () => {
+    nav.setRoutes(['/1', '/2', '/3'].map((name) => ({ name, page: page() })));
+    ['/1', '/2', '/3'].forEach((n) => void nav.toNamed(n));
+    nav.backUntil((e) => e.name === '/1');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/1']);
+  });
+
+  it('answers an unknown route with undefined and keeps the stack', async () => {
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(0);
+  });
+
+  it('releases what a failing page factory registered', async () => {
+    nav.setRoutes([
+      {
+        name: '/broken',
+        page: () => {
+          registry.put(Other, () => new Other());
+          throw new Error('boom');
+        },
+      },
+    ]);
+    await expect(nav.toNamed('/broken')).resolves.toBeUndefined();
+    expect(registry.isRegistered(Other)).toBe(false);
+  });
+});
+
+describe('dialogs and the back key', () => {
+  beforeEach(() => nav.setRoutes([{ name: '/home', page: page() }]));
+
+  it('closes the top dialog with its result', async () => {
+    void nav.toNamed('/home');
+    const answer = nav.dialog<boolean>(page());
+    nav.back(true);
+    await expect(answer).resolves.toBe(true);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('lets a dialog refuse the back key, and swallows it', async () => {
+    void nav.toNamed('/home');
+    void nav.dialog(page(undefined, { onWillPop: () => false }));
+    await nav.handleBackKey();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('asks a page guard only when the page is on top', async () => {
+    const guard = vi.fn(() => false);
+    nav.setRoutes([{ name: '/main', page: page(undefined, { onWillPop: guard }) }]);
+    void nav.toNamed('/main');
+    void nav.dialog(page());
+    await nav.handleBackKey();
+    expect(guard).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(1);
+    await nav.handleBackKey();
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks to leave the app when the last page is popped by the back key', async () => {
+    const exit = vi.fn();
+    nav.onExitRequest = exit;
+    void nav.toNamed('/home');
+    await nav.handleBackKey();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('closing one entry twice does nothing the second time', async () => {
+    void nav.toNamed('/home');
+    void nav.toNamed('/home');
+    void nav.dialog(page());
+    const dialog = nav.entries[2]!;
+    nav.close(dialog, 'x');
+    nav.close(dialog, 'y');
+    expect(nav.entries).toHaveLength(2);
+  });
+});
+
+describe('id-tagged rebuilds', () => {
+  class Counter extends Controller {
+    static readonly controllerName = 'Counter';
+    n = 0;
+  }
+
+  it('reaches exactly the tagged areas, and untagged ones only without ids', () => {
+    const c = new Counter();
+    const renders = { a: 0, b: 0, none: 0 };
+    render(
+      <div>
+        <Builder ctrl={c} id="a">
+          {() => <i>{++renders.a}</i>}
+        </Builder>
+        <Builder ctrl={c} id="b">
+          {() => <i>{++renders.b}</i>}
+        </Builder>
+        <Builder ctrl={c}>{() => <i>{++renders.none}</i>}</Builder>
+      </div>,
+    );
+    act(() => c.update(['a']));
+    expect(renders).toEqual({ a: 2, b: 1, none: 1 });
+    act(() => c.update(['a', 'b']));
+    expect(renders).toEqual({ a: 3, b: 2, none: 1 });
+    act(() => c.update());
+    expect(renders).toEqual({ a: 3, b: 2, none: 2 });
+  });
+
+  it('stops rebuilding once the controller is released', () => {
+    registry.put(Counter, () => new Counter());
+    const c = registry.find(Counter);
+    let renders = 0;
+    render(
+      <Builder ctrl={c} id="x">
+        {() => <i>{++renders}</i>}
+      </Builder>,
+    );
+    registry.delete(Counter);
+    act(() => c.update(['x']));
+    expect(renders).toBe(1);
+  });
+});
+
+describe('navigator view', () => {
+  it('keeps a failing route inside its boundary and logs the error', async () => {
+    const { captureLog } = await import('../log');
+    const { NavigatorView } = await import('./navigator_view');
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    nav.setRoutes([
+      { name: '/ok', page: () => ({ build: () => <p>好的</p> }) },
+      { name: '/broken', page: () => ({ build: () => <Broken /> }) },
+    ]);
+    const log = captureLog();
+    void nav.toNamed('/ok');
+    const view = render(<NavigatorView navigator={nav} animate={false} />);
+    act(() => void nav.toNamed('/broken'));
+    await act(async () => {});
+    log.stop();
+    expect(view.getByText('好的')).toBeTruthy();
+    expect(view.container.querySelector('.route-failed')).not.toBeNull();
+    expect(log.lines.some((l) => l.includes('route "/broken" failed to render'))).toBe(true);
+  });
+});

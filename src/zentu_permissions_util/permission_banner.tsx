@@ -1,0 +1,49 @@
+import { useRef } from 'preact/hooks';
+import { Get, type PageObject, type RouteEntry } from '../platform/framework';
+import './permission_banner.css';
+
+/** The explanatory bar at the top of the screen while the system's permission prompt is up. */
+class PermissionBannerPage implements PageObject {
+  constructor(
+    private readonly title: string,
+    private readonly message: string,
+  ) {}
+
+  build() {
+    return <Banner page={this} title={this.title} message={this.message} />;
+  }
+}
+
+function Banner({ page, title, message }: { page: PageObject; title: string; message: string }) {
+  const startY = useRef<number | null>(null);
+  const close = () => {
+    const entry = Get.navigator.entryOf(page);
+    if (entry) Get.navigator.close(entry);
+  };
+  return (
+    <div class="permission-banner-layer">
+      <div
+        class="permission-banner"
+        role="alert"
+        onPointerDown={(e) => (startY.current = e.clientY)}
+        onPointerMove={(e) => {
+          if (startY.current !== null && startY.current - e.clientY > 24) {
+            startY.current = null;
+            close();
+          }
+        }}
+        onPointerUp={() => (startY.current = null)}
+      >
+        <div class="permission-banner-title">{title}</div>
+        <div class="permission-banner-message">{message}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the banner and returns its entry, so exactly this banner can be closed later. */
+export function showPermissionBanner(title: string, message: string): RouteEntry {
+  const page = new PermissionBannerPage(title, message);
+  void Get.dialog(() => page, { barrierDismissible: false, name: 'permissionBanner' });
+  return Get.navigator.entryOf(page)!;
+}
