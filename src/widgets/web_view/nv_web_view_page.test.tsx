@@ -1,11 +1,14 @@
 import { cleanup, fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BaseController } from '../../common/base_controller';
+import { GlobalConfig, ProductFlavorType } from '../../config/global_config';
 import { Get } from '../../platform/framework';
 import { openStage, type Stage } from '../test_stage';
 import { NvWebViewLogic } from './nv_web_view_logic';
 import { freeWebViewTag, NvWebViewPage } from './nv_web_view_page';
 
+// happy-dom loads no frames (and says so on the console); the frames' attributes are what these tests read.
 afterEach(cleanup);
 
 const route = { name: '/webView', page: () => new NvWebViewPage() };
@@ -28,6 +31,18 @@ describe('the web page', () => {
     const frame = page.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.test/policy');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+  });
+
+  it('opened for the privacy policy, shows "隐私政策" and the configured policy address', async () => {
+    const stage = await openStage([route]);
+    GlobalConfig.initProductConfig(ProductFlavorType.help).policyLink = 'https://policy.test/privacy.html';
+    class PageLogic extends BaseController {
+      static readonly controllerName = 'PageLogic';
+    }
+    await stage.act(() => new PageLogic().onGotoPrivacy());
+    const page = stage.root.querySelector('[data-route="/webView"]') as HTMLElement;
+    expect(page.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('隐私政策');
+    expect(page.querySelector('iframe')?.getAttribute('src')).toBe('https://policy.test/privacy.html');
   });
 
   it.each([
