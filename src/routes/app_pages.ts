@@ -1,3 +1,4 @@
+import { NvEnterPhoneTailPage } from '../pages/express/enter_phone_tail_page';
 import type { RouteDef } from '../platform/framework';
 import { ImageViewerPage } from '../pages/file_view/image_viewer_page';
 import { NvWebViewPage } from '../widgets/web_view/nv_web_view_page';
@@ -7,6 +8,7 @@ export const AppPages = {
   pages: [
     { name: '/webView', page: () => new NvWebViewPage() },
     { name: '/imageViewer', page: () => new ImageViewerPage() },
+    { name: '/enterPhoneTail', page: () => new NvEnterPhoneTailPage() },
   ] as RouteDef[],
   initialRoute: '/splash',
   /** Routes that development and test builds add before start (never in a production bundle). */

@@ -7,7 +7,9 @@ import { measureScreen } from '../../platform/screen_units';
 import { toastState } from '../../platform/toast';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { parcel, settle } from '../home/parcel_test_support';
+import { NavigatorView } from '../../platform/framework/navigator_view';
 import { NvEnterPhoneTailLogic } from './enter_phone_tail_logic';
+import { NvEnterPhoneTailPage } from './enter_phone_tail_page';
 import { FocusNode } from './focus_node';
 import { PhoneTailField } from './phone_tail_field';
 import { useSmsUserConsentPort } from './sms_user_consent';
@@ -113,10 +115,9 @@ describe('the page controller', () => {
     toastState.value = null;
   });
 
-  it('reads the parcel record from the route; without one it shows an empty record', () => {
+  it('reads the parcel record from the route', () => {
     const record = parcel('TAIL20001');
     expect(new NvEnterPhoneTailLogic(record).detailData).toBe(record);
-    expect(new NvEnterPhoneTailLogic(null).detailData.no).toBeNull();
   });
 
   it('"下一步" without digits asks for them and stays; with two digits the page closes with them', async () => {
@@ -139,5 +140,34 @@ describe('the page controller', () => {
     logic.focusNode.attach(input);
     expect(document.activeElement).toBe(input);
     input.remove();
+  });
+});
+
+describe('the page', () => {
+  beforeEach(() => {
+    resetFramework().navigator.transitionMs = 0;
+    Get.navigator.setRoutes([{ name: '/enterPhoneTail', page: () => new NvEnterPhoneTailPage() }]);
+  });
+
+  it.each([
+    ['a parcel without a logo: the first two characters', { company: '中通快递', companyLogo: '' }, '中通', '中通快递'],
+    ['a one-character name whole', { company: '顺', companyLogo: '' }, '顺', '顺'],
+    ['no company: an empty circle', { company: null, companyLogo: null }, '', ''],
+  ])('the header for %s', (_name, fields, initials, company) => {
+    void Get.toNamed('/enterPhoneTail', { detailData: parcel('TAIL20001', fields) });
+    const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);
+    expect(view.container.querySelector('.company-avatar-text')?.textContent).toBe(initials);
+    expect(view.container.querySelector('.phone-tail-company')?.textContent).toBe(company);
+    expect(view.getByText('请输入收件人或寄件人手机号后四位')).toBeTruthy();
+  });
+
+  it('opened without a parcel record: an empty header, and the digits still work', async () => {
+    const result = Get.toNamed<string>('/enterPhoneTail');
+    const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);
+    expect(view.container.querySelector('.phone-tail-header')?.textContent).toBe('');
+    fireEvent.input(view.container.querySelector('input')!, { target: { value: '42' } });
+    await settle();
+    fireEvent.click(view.getByText('下一步'));
+    await expect(result).resolves.toBe('42');
   });
 });

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Controller, Get } from '../../platform/framework';
 import { MyToast } from '../../utils/toast_utils';
 import { FocusNode } from './focus_node';
@@ -13,12 +13,12 @@ export class NvEnterPhoneTailLogic extends Controller {
   /** The digits typed so far. */
   readonly textController = signal('');
   readonly focusNode = new FocusNode();
-  /** The parcel named in the header; an empty record when the page was opened without one. */
-  readonly detailData: RespExpressListDataResp;
+  /** The parcel named in the header; null when the page was opened without one (the header is then empty). */
+  readonly detailData: RespExpressListDataResp | null;
 
   constructor(detailData: RespExpressListDataResp | null) {
     super();
-    this.detailData = detailData ?? new RespExpressListDataResp();
+    this.detailData = detailData;
   }
 
   /** The keyboard opens once the page is on screen. */

@@ -6,17 +6,16 @@ import { HAS_FREE_COUNT } from '../../common/reward_credit';
 import { RespExpressListDataResp, RespExpressListDetailResp } from '../../generated_code/parcel_records';
 import { Get, resetFramework, type RouteArgs } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
-import {
-  MemoryBackend,
-  MemoryKeySource,
-  PreferencesStore,
-  SECRET_PREFERENCE_KEYS,
-  prefs,
-  usePreferencesStore,
-} from '../../platform/preferences';
+import { prefs } from '../../platform/preferences';
+import { useMemoryPreferences } from '../../platform/preferences/memory_preferences';
 
 /** Lets pending promise continuations and zero-delay timers run. */
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Several turns of the event loop, so chains of zero-delay steps finish however loaded the machine is. */
+export async function flush(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await settle();
+}
 
 type ParcelInit = NonNullable<ConstructorParameters<typeof RespExpressListDataResp>[0]>;
 
@@ -47,9 +46,7 @@ export async function freshParcelWorld(routeNames: readonly string[] = ['/expres
       },
     })),
   );
-  const store = new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-  usePreferencesStore(store);
-  await store.open();
+  const { store } = await useMemoryPreferences();
   Loading.dismiss();
   /** Every write of the reward credit, in call order. */
   const creditWrites: boolean[] = [];

@@ -1,7 +1,7 @@
 import { BrickKit } from '../../brick/brick_kit';
 import './parcel_empty_view.css';
 
-/** The empty parcel list: scrollable itself, so the refresher around it can still be pulled. */
+/** The empty parcel list; it sits inside the list frame, so pulling down on it reloads. */
 export function ParcelEmptyView() {
   return (
     <div class="parcel-empty-view">
