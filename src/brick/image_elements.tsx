@@ -39,6 +39,14 @@ function sizeStyle(s: ImageSizing): StyleMap {
   return style;
 }
 
+function absoluteUrl(src: string): string {
+  try {
+    return new URL(src, document.baseURI).href;
+  } catch {
+    return src;
+  }
+}
+
 /** An image file shown as it is, or as a shape painted in `tint` (the file's alpha as a mask). */
 export function assetImage(src: string, sizing: ImageSizing, tint?: number): ElementVNode {
   const style = sizeStyle(sizing);
@@ -46,7 +54,8 @@ export function assetImage(src: string, sizing: ImageSizing, tint?: number): Ele
     style.objectFit = OBJECT_FIT[sizing.fit ?? 'scaleDown'];
     return leaf(el('img', { class: 'ui-img', src, alt: '', draggable: false, style }));
   }
-  style['--ui-mask'] = `url("${src}")`;
+  // A url() in a custom property resolves against the stylesheet that uses it, so it must be absolute here.
+  style['--ui-mask'] = `url("${absoluteUrl(src)}")`;
   style['--ui-mask-size'] = MASK_SIZE[sizing.fit ?? 'scaleDown'];
   style.backgroundColor = colorCss(tint);
   if (style.borderRadius) style.overflow = 'hidden';

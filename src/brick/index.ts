@@ -30,3 +30,4 @@ export { UIText, type UITextProps } from './ui_text';
 export { UIEmptyWidget } from './ui_empty_widget';
 export { Expanded, LOOSE_AREA_CLASS, Positioned, SizedBox } from './toolkit';
 export { UnsupportedError } from './unsupported_error';
+export { UISolidButton, UIStrokeButton, type UISolidButtonProps } from './mv_button';

@@ -65,7 +65,7 @@ describe('asset images', () => {
 
   it('are tinted through a mask of the file in the tint colour', () => {
     const tinted = shown({ assetName: 'a.png', imageColor: 0xffffffff }).querySelector('.ui-tint') as HTMLElement;
-    expect(tinted.style.getPropertyValue('--ui-mask')).toBe(`url("${ASSET('a.png')}")`);
+    expect(tinted.style.getPropertyValue('--ui-mask')).toBe(`url("${new URL(ASSET('a.png'), document.baseURI).href}")`);
     expect(tinted.style.backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });
