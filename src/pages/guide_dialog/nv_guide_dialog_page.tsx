@@ -1,10 +1,12 @@
-import { Builder, Get, type PageObject } from '../../platform/framework';
-import { h, r, sp, w } from '../../platform/screen_units';
-import { BrickKit } from '../../brick/brick_kit';
-import { AdUtil, UserRole } from '../../utils/ad_util';
+import type { ComponentChildren } from 'preact';
+import { Alignment, EdgeInsets, Positioned, UIColumn, UIContainer, UIImage, UIRow, UIStack, UIText } from '../../brick';
+import { DialogPage } from '../../mavik_common_util/dialog/dialog_page';
+import { Builder, Get } from '../../platform/framework';
+import { h, r, screenSize, sp, w } from '../../platform/screen_units';
 import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
-import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
+import { AdUtil, UserRole } from '../../utils/ad_util';
 import { NvMainLogic } from '../main/nv_main_logic';
+import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
 import './nv_guide_dialog_page.css';
 
 export interface GuideDialogActions {
@@ -14,127 +16,171 @@ export interface GuideDialogActions {
   onClose: () => void;
 }
 
-/** The start-up guide: introduces friends' parcels and offers one free query for a reward video. */
-export class NvGuideDialogPage implements PageObject {
+const WHITE = 0xffffffff;
+const WHITE_80 = 0xccffffff;
+const BUTTON_BLUE = 0xff3d5afe;
+
+/**
+ * The start-up guide: introduces friends' parcels and offers one free query for a reward video. Its close icon
+ * shows only after the countdown; neither the back key nor a tap beside the card closes it.
+ */
+export class NvGuideDialogPage extends DialogPage {
+  /** Belongs to the dialog's route: closing the dialog releases it and stops its countdown. */
   readonly logic = Get.put(NvGuideDialogLogic, () => new NvGuideDialogLogic());
 
-  constructor(private readonly actions: GuideDialogActions) {}
+  constructor(private readonly actions: GuideDialogActions) {
+    super();
+  }
 
-  /** The back key does nothing while the guide shows. */
-  onWillPop(): boolean {
+  override onWillPop(): boolean {
     return false;
   }
 
-  /** Closes this dialog's own entry; closing it twice does nothing. */
-  close(): void {
-    const entry = Get.navigator.entryOf(this);
-    if (entry) Get.navigator.close(entry);
-  }
-
-  build() {
-    const { onConfirm, onClose } = this.actions;
-    const closeThenRun = () => {
-      this.close();
-      onClose();
-    };
-    const cardTap = () => {
-      if (AdUtil.instance.role === UserRole.paid) onConfirm();
-    };
+  protected override buildDialog(): ComponentChildren {
     return (
       <div class="guide-dialog" role="dialog" aria-label="亲友快递">
         <div class="guide-dialog-content">
-          <Builder ctrl={this.logic}>
-            {(c) => (
-              <div class="guide-dialog-top" style={{ marginRight: `${w(45)}px`, marginBottom: `${w(20)}px` }}>
-                {c.count < 4 && (
-                  <div
-                    class="guide-countdown"
-                    style={{
-                      width: `${w(30)}px`,
-                      height: `${w(30)}px`,
-                      borderRadius: `${w(15)}px`,
-                      fontSize: `${sp(15)}px`,
-                    }}
-                  >
-                    {c.count}
-                  </div>
-                )}
-                {c.showClose && (
-                  <button class="guide-close" type="button" aria-label="关闭" onClick={closeThenRun}>
-                    <span
-                      class="guide-close-icon"
-                      style={{
-                        width: `${w(24)}px`,
-                        height: `${h(24)}px`,
-                        maskImage: `url(${BrickKit.assetUrl('icon_close_grey.png')})`,
-                        WebkitMaskImage: `url(${BrickKit.assetUrl('icon_close_grey.png')})`,
-                      }}
-                    />
-                  </button>
-                )}
-              </div>
-            )}
-          </Builder>
-          <div
-            class="guide-card"
-            data-tap
-            onClick={cardTap}
-            style={{
-              marginLeft: `${w(53)}px`,
-              marginRight: `${w(52)}px`,
-              backgroundImage: `url(${BrickKit.assetUrl('img_bg_guide_dialog.png')})`,
-            }}
-          >
-            <div class="guide-title" style={{ fontSize: `${sp(20)}px`, left: `${w(17)}px`, top: `${h(25)}px` }}>
-              亲友快递
-            </div>
-            <div class="guide-text" style={{ fontSize: `${sp(14)}px`, paddingTop: `${h(25) + sp(28) + h(50)}px` }}>
-              可共享查询亲友在途快递
-            </div>
-            <div
-              class="guide-button"
-              style={{
-                margin: `${h(20)}px ${w(22)}px ${h(20)}px`,
-                height: `${h(45)}px`,
-                borderRadius: `${r(23)}px`,
-              }}
-            >
-              {buildShowRewardPlayIcon(
-                NvMainLogic,
-                <img
-                  class="guide-play"
-                  src={BrickKit.assetUrl('icon_play_guide_ad.png')}
-                  alt=""
-                  style={{ width: `${w(17)}px`, height: `${w(16)}px`, marginRight: `${w(6)}px` }}
-                />,
-              )}
-              <span
-                class="guide-button-text"
-                role="button"
-                data-tap
-                style={{ fontSize: `${sp(16)}px` }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onConfirm();
-                }}
-              >
-                立即查询
-              </span>
-            </div>
-          </div>
+          <Builder ctrl={this.logic}>{(c) => this.buildTopRow(c)}</Builder>
+          {this.buildCard()}
           {buildFeedAdWidget(NvMainLogic, {
             margin: { left: w(15), top: w(10), right: w(15), bottom: w(10) },
-            radius: 13,
+            radius: w(13),
           })}
         </div>
       </div>
     );
   }
+
+  /** The countdown bubble, then the close icon in its place. */
+  private buildTopRow(c: NvGuideDialogLogic) {
+    const margin = EdgeInsets.only({ right: w(45), bottom: w(20) });
+    return (
+      <UIRow
+        mainAxisAlignment="end"
+        children={[
+          c.count < 4 && (
+            <UIText
+              key="count"
+              text={String(c.count)}
+              textColor={WHITE_80}
+              fontSize={sp(15)}
+              fontWeight={700}
+              width={w(30)}
+              height={w(30)}
+              radius={w(15)}
+              borderColor={WHITE_80}
+              borderWidth={w(1)}
+              alignment={Alignment.center}
+              margin={margin}
+            />
+          ),
+          c.showClose && (
+            <button key="close" type="button" class="guide-close" aria-label="关闭" onClick={this.closeThenRun}>
+              <UIImage
+                assetName="icon_close_grey.png"
+                imageColor={WHITE}
+                width={w(24)}
+                height={h(24)}
+                margin={margin}
+              />
+            </button>
+          ),
+        ]}
+      />
+    );
+  }
+
+  private buildCard() {
+    const width = (screenSize.value?.width ?? 0) - w(53) - w(52);
+    return (
+      <UIStack
+        width={width}
+        margin={EdgeInsets.only({ left: w(53), right: w(52) })}
+        onTap={this.onCardTap}
+        children={[
+          <UIImage key="bg" assetName="img_bg_guide_dialog.png" width={width} />,
+          <Positioned
+            key="content"
+            left={0}
+            top={0}
+            right={0}
+            child={
+              <UIColumn
+                width={width}
+                crossAxisAlignment="start"
+                children={[
+                  <UIText
+                    key="title"
+                    text="亲友快递"
+                    textColor={WHITE}
+                    fontSize={sp(20)}
+                    fontWeight={600}
+                    margin={EdgeInsets.only({ left: w(17), top: h(25) })}
+                  />,
+                  <UIText
+                    key="text"
+                    text="可共享查询亲友在途快递"
+                    textColor={0xff000000}
+                    fontSize={sp(14)}
+                    width={width}
+                    textAlign="center"
+                    margin={EdgeInsets.only({ top: h(50) })}
+                  />,
+                  <UIContainer
+                    key="button"
+                    width={width - w(22) * 2}
+                    height={h(45)}
+                    color={BUTTON_BLUE}
+                    radius={r(23)}
+                    alignment={Alignment.center}
+                    margin={EdgeInsets.only({ left: w(22), right: w(22), top: h(20) })}
+                    child={
+                      <UIRow
+                        mainAxisSize="min"
+                        children={[
+                          buildShowRewardPlayIcon(
+                            NvMainLogic,
+                            <UIImage
+                              assetName="icon_play_guide_ad.png"
+                              width={w(17)}
+                              height={w(16)}
+                              margin={EdgeInsets.only({ right: w(6) })}
+                            />,
+                          ),
+                          <UIText
+                            key="label"
+                            text="立即查询"
+                            textColor={WHITE}
+                            fontSize={sp(16)}
+                            fontWeight={600}
+                            onTap={this.actions.onConfirm}
+                          />,
+                        ]}
+                      />
+                    }
+                  />,
+                ]}
+              />
+            }
+          />,
+        ]}
+      />
+    );
+  }
+
+  /** Anywhere on the card but "立即查询": only a paid user's tap asks for the video. */
+  private readonly onCardTap = (): void => {
+    if (AdUtil.instance.role === UserRole.paid) this.actions.onConfirm();
+  };
+
+  private readonly closeThenRun = (): void => {
+    if (this.close()) this.actions.onClose();
+  };
 }
 
-/** Opens the guide as a dialog that neither the back key nor a tap outside closes. */
-export function showGuideDialog(actions: GuideDialogActions): NvGuideDialogPage {
-  let page!: NvGuideDialogPage;
+/** Opens the guide as a dialog; null when it could not be built. */
+export function showGuideDialog(actions: GuideDialogActions): NvGuideDialogPage | null {
+  let page: NvGuideDialogPage | null = null;
   void Get.dialog(
     () => {
       page = new NvGuideDialogPage(actions);
@@ -142,5 +188,5 @@ export function showGuideDialog(actions: GuideDialogActions): NvGuideDialogPage 
     },
     { barrierDismissible: false, name: 'guideDialog' },
   );
-  return page;
+  return page && Get.navigator.entryOf(page) ? page : null;
 }

@@ -1,32 +1,25 @@
-import type { ComponentChildren } from 'preact';
 import { UIImage } from '../../brick';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
-import { exitApp } from '../../platform/phone/app_exit';
 import { w } from '../../platform/screen_units';
-import { MyToast } from '../../utils/toast_utils';
-import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
-import { NvMainLogic } from './nv_main_logic';
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { mainTabPages } from './main_tabs';
+import { ID_BOTTOM_BAR, ID_PAGE, NvMainLogic } from './nv_main_logic';
 import './nv_main_page.css';
 
+/** A second back press within this long of the first leaves the app. */
 const EXIT_INTERVAL_MS = 2500;
 
 /** The main frame: three tabs kept alive side by side over a bottom bar. */
 export class NvMainPage implements PageObject {
+  /** Permanent: the frame's controller outlives any one build of the page. */
   readonly logic = Get.put(NvMainLogic, () => new NvMainLogic(), { permanent: true });
-  private lastBackPress = -Infinity;
+  private readonly backGuard = new DoubleTapBackExitApp(EXIT_INTERVAL_MS);
 
-  /** A back press asks for a second one; two within 2.5 s leave the app. */
+  /** Asked only while the frame is on top: the first press warns, a second within 2.5 s lets the app leave. */
   onWillPop(): boolean {
-    const now = Date.now();
-    if (now - this.lastBackPress <= EXIT_INTERVAL_MS) {
-      exitApp();
-      return false;
-    }
-    this.lastBackPress = now;
-    MyToast.show('再次点击退出应用');
-    return false;
+    return this.backGuard.onWillPop();
   }
 
   build() {
@@ -39,32 +32,39 @@ function MainFrame({ logic }: { logic: NvMainLogic }) {
   return (
     <div ref={ref} class="main-frame">
       <div class="main-frame-body">
-        <Builder ctrl={logic} id="page">
-          {(c) => <TabStack index={c.currentIndex} pages={mainTabPages()} />}
+        <Builder ctrl={logic} id={ID_PAGE}>
+          {(c) => tabStack(c.currentIndex)}
         </Builder>
       </div>
-      <Builder ctrl={logic} id="bottomBar">
-        {(c) => <BottomBar logic={c} />}
+      <Builder ctrl={logic} id={ID_BOTTOM_BAR}>
+        {(c) => bottomBar(c)}
       </Builder>
     </div>
   );
 }
 
-/** Every tab stays mounted; only the selected one shows. */
-function TabStack({ index, pages }: { index: number; pages: readonly (PageObject | null)[] }) {
+// The two areas are built inline, not as components of their own: a component that reads the screen size would
+// skip a rebuild whose props did not change.
+
+/**
+ * Every tab stays mounted and keeps its state; only the selected one shows. The page objects are made anew on
+ * each rebuild, and their controllers' first registration stays in use.
+ */
+function tabStack(index: number) {
+  const pages = mainTabPages();
   const shown = Math.min(index, pages.length - 1);
   return (
     <>
       {pages.map((page, i) => (
-        <div key={i} class="main-tab" hidden={i !== shown} aria-hidden={i !== shown ? 'true' : undefined}>
-          <KeepAliveWrapper>{page?.build() as ComponentChildren}</KeepAliveWrapper>
+        <div key={i} class="main-tab" data-tab={i} hidden={i !== shown}>
+          <KeepAliveWidget child={page?.build()} />
         </div>
       ))}
     </>
   );
 }
 
-function BottomBar({ logic }: { logic: NvMainLogic }) {
+function bottomBar(logic: NvMainLogic) {
   return (
     <nav class="main-bottom-bar" role="tablist">
       {logic.bottomList.map((tab, i) => {

@@ -1,21 +1,24 @@
 import { AdBaseController } from '../../common/ad_base_controller';
+import {
+  appPrivacyDialogProps,
+  isPrivacyAccepted,
+  showPrivacyDialog,
+  storePrivacyAccepted,
+} from '../../common/privacy_consent';
 import { ChannelHolder } from '../../common/variable_channel';
-import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
-import { exitApp } from '../../platform/phone/app_exit';
 import { readPackageInfo } from '../../platform/phone/package_info';
-import { prefs } from '../../platform/preferences';
 import { uuidV4 } from '../../platform/uuid';
 import { MvPlugin } from '../../plugin/mv_plugin';
-import { AppColors } from '../../style/style';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { UserUtil } from '../../utils/user_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
-import { showPrivacyDialog } from '../../common/privacy_consent';
+import { copyProjectConfig } from './project_config_copy';
 
-export const PRIVACY_ACCEPT = 'privacy_accept';
+/** The channel whose blacklisted users tick the agreement box before agreeing. */
+const CHECK_LAYOUT_CHANNEL = '003';
 
 /**
  * The first route's controller: initialises the ad plug-in, asks for consent when the plug-in wants it, completes
@@ -29,8 +32,14 @@ export class NvSplashLogic extends AdBaseController {
     void this.initAd();
   }
 
+  /**
+   * Starts the plug-in with the stored consent. Its answer "startover" goes on at once, "showYinSi" asks for
+   * consent first. A start that fails, or answers anything else, is taken as "showYinSi", so the user is never
+   * left on the loading screen.
+   */
   async initAd(): Promise<void> {
-    const accepted = prefs().getBool(PRIVACY_ACCEPT) ?? false;
+    const accepted = isPrivacyAccepted();
+    let answered = false;
     try {
       await MvPlugin.getAccessPem();
       const channel = await MvPlugin.getChannel();
@@ -41,53 +50,63 @@ export class NvSplashLogic extends AdBaseController {
         realChannel,
         version,
         isAgreement: accepted,
-        onStartOver: () => void this.onStartOver(),
-        onShowPrivacy: () => void this.onConsentAsked(),
+        onStartOver: () => {
+          answered = true;
+          void this.onStartOver();
+        },
+        onShowPrivacy: () => {
+          answered = true;
+          void this.onConsentAsked();
+        },
       });
     } catch (err) {
-      // A plug-in that cannot start must not leave the user on the loading screen: ask for consent, then go on.
       debugPrint(`ad initialisation failed: ${String(err)}`);
+    }
+    if (!answered) {
+      debugPrint('ad initialisation gave no answer to go on with: asking for consent');
       void this.onConsentAsked();
     }
   }
 
   private async onStartOver(): Promise<void> {
-    ChannelHolder.variableChannel = await GroMoreUtils.instance.getVariableChannel().catch(() => '');
+    ChannelHolder.variableChannel = await variableChannel();
     void this.toNextPage();
   }
 
   private async onConsentAsked(): Promise<void> {
     copyProjectConfig();
-    ChannelHolder.variableChannel = await GroMoreUtils.instance.getVariableChannel().catch(() => '');
+    ChannelHolder.variableChannel = await variableChannel();
     await AdUtil.instance.loadUserRole();
     void this.onShowPrivacyDialog();
   }
 
   async onShowPrivacyDialog(): Promise<void> {
     const businessId = await GroMoreUtils.instance.getBusinessId().catch(() => '');
-    if (prefs().getBool(PRIVACY_ACCEPT) === true) {
+    if (isPrivacyAccepted()) {
       void this.toNextPage();
       return;
     }
-    showPrivacyDialog({
-      appName: GlobalConfig.packageInfo?.appName ?? '',
-      iconPackage: `${GlobalConfig.config.assetPath}/drawable`,
-      businessId,
-      isCheckLayout: ChannelHolder.variableChannel === '003' && AdUtil.instance.role === UserRole.blacklisted,
-      linkColor: 0xff3d5afe,
-      buttonStartColor: AppColors.kAppLeftColor,
-      buttonEndColor: AppColors.kAppRightColor,
-      onAgree: async () => {
-        await GroMoreUtils.instance.acceptedAgreement().catch(() => '');
-        await prefs().setBool(PRIVACY_ACCEPT, true);
-        void this.toNextPage();
-      },
-      onDisagree: exitApp,
-      onPrivacy: () => void this.onGotoPrivacy(),
-      onAgreement: () => void this.onGotoAgreement(),
-    });
+    showPrivacyDialog(
+      appPrivacyDialogProps({
+        businessId,
+        isCheckLayout:
+          ChannelHolder.variableChannel === CHECK_LAYOUT_CHANNEL && AdUtil.instance.role === UserRole.blacklisted,
+        onAgree: () => void this.onAgreed(),
+        links: this,
+      }),
+    );
   }
 
+  /** Consent given here is reported to the plug-in too. */
+  private async onAgreed(): Promise<void> {
+    await GroMoreUtils.instance.acceptedAgreement().catch((err: unknown) => {
+      debugPrint(`acceptedAgreementForSplash: ${String(err)}`);
+    });
+    await storePrivacyAccepted();
+    void this.toNextPage();
+  }
+
+  /** Runs once per start. Every report of the splash ad's end restarts the 200 ms wait before "/main". */
   async toNextPage(): Promise<void> {
     copyProjectConfig();
     await AdUtil.instance.loadUserRole();
@@ -100,9 +119,10 @@ export class NvSplashLogic extends AdBaseController {
   }
 }
 
-/** The copy finishes before the call returns; a bad map is only logged. */
-function copyProjectConfig(): void {
-  GlobalConfig.config.setupConfig(GroMoreUtils.instance.projectConfig).catch((err: unknown) => {
-    debugPrint(`project configuration not copied in full: ${String(err)}`);
+/** The plug-in's variable channel; "" when it cannot say. */
+function variableChannel(): Promise<string> {
+  return GroMoreUtils.instance.getVariableChannel().catch((err: unknown) => {
+    debugPrint(`getVariableChannel: ${String(err)}`);
+    return '';
   });
 }

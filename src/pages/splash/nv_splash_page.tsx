@@ -51,7 +51,7 @@ function SplashScreen() {
                       <UIContainer
                         width={w(43)}
                         height={w(43)}
-                        radius={10}
+                        radius={w(10)}
                         clipBehavior="hardEdge"
                         child={
                           <img
