@@ -137,6 +137,7 @@ test('on the main frame a back press warns, and a second one within 2.5 s leaves
   await start(page, { onlySplash: true, black: true });
   await consentDialog(page).click();
   await expect(guide(page)).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/start-guide-close.png' });
   await page.keyboard.press('Escape');
   expect(await routes(page)).toEqual(['/main', 'guideDialog']);
   await guide(page).getByRole('button', { name: '关闭' }).click();
