@@ -64,6 +64,7 @@ test('a first start asks for consent, logs in as a guest, shows the splash ad an
   await start(page, { initAnswer: 'showYinSi' });
   await expect(consentDialog(page)).toBeVisible();
   await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__testHooks!.statusBarStyle())).toBe('dark');
   await page.screenshot({ path: 'test-results/start-consent.png' });
   expect(await doubleLog(page, '/login/fakeTouristLogin')).toEqual([]);
 
@@ -75,6 +76,7 @@ test('a first start asks for consent, logs in as a guest, shows the splash ad an
   expect(ms).toBeGreaterThanOrEqual(190);
   expect(ms).toBeLessThan(600);
   await expect(page.getByRole('tab', { name: '我的包裹' })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => window.__testHooks!.statusBarStyle())).toBe('dark');
   await page.screenshot({ path: 'test-results/start-main.png' });
 
   const [login, ...more] = await doubleLog(page, '/login/fakeTouristLogin');
