@@ -45,7 +45,20 @@ export interface BoxLayoutSpec {
   readonly foregroundDecoration?: BoxDecoration;
 }
 
+const SQUARE: CornerRadii = Object.freeze({ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 });
+/** What a box without any decoration property paints: nothing. Shared, since most layout boxes are such. */
+const PLAIN: BoxDecoration = Object.freeze({ color: TRANSPARENT, borderRadius: SQUARE });
+
 export function cornerRadii(spec: DecorationSpec): CornerRadii {
+  if (
+    spec.radius === undefined &&
+    spec.topLeftRadius === undefined &&
+    spec.topRightRadius === undefined &&
+    spec.bottomRightRadius === undefined &&
+    spec.bottomLeftRadius === undefined
+  ) {
+    return SQUARE;
+  }
   const all = spec.radius ?? 0;
   return {
     topLeft: spec.topLeftRadius ?? all,
@@ -62,6 +75,16 @@ export function cornerRadii(spec: DecorationSpec): CornerRadii {
  */
 export function decorationOf(spec: DecorationSpec, shadows?: readonly BoxShadow[]): BoxDecoration {
   const start = spec.gradientStartColor;
+  if (
+    start === undefined &&
+    spec.color === undefined &&
+    spec.bgColor === undefined &&
+    spec.borderWidth === undefined &&
+    !shadows &&
+    cornerRadii(spec) === SQUARE
+  ) {
+    return PLAIN;
+  }
   const gradient: LinearGradient | undefined =
     start === undefined
       ? undefined
