@@ -52,17 +52,12 @@ describe('the digit cells', () => {
     const f = field();
     f.input.focus();
     const log = captureLog();
-    let typed = '';
     for (const ch of '12a34') {
-      const next = typed + ch;
-      f.type(next);
+      f.type(f.input.value + ch);
       await settle();
-      typed = f.text.value;
-      // A refused character leaves the field as it was.
-      f.input.value = typed;
     }
     log.stop();
-    expect(f.text.value).toBe('1234');
+    expect([f.text.value, f.input.value]).toEqual(['1234', '1234']);
     expect(log.lines).toContain('Completed: 1234');
     expect(document.activeElement).not.toBe(f.input);
   });

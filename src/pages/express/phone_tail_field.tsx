@@ -1,6 +1,6 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import type { Signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { debugPrint } from '../../platform/log';
 import type { FocusNode } from './focus_node';
 import { PHONE_TAIL_LENGTH, phoneTailDigits, smsCodeOf } from './phone_tail_input';
@@ -23,8 +23,11 @@ function hapticTick(): void {
 
 /** Four digit cells with the numeric keyboard; filled in by an allowed SMS whose code is four digits. */
 export function PhoneTailField({ text, focusNode }: PhoneTailFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
   const setText = (next: string) => {
     const digits = phoneTailDigits(next);
+    // A refused character must leave the field too: the text may not change, so nothing would redraw it.
+    if (input.current && input.current.value !== digits) input.current.value = digits;
     if (digits === text.peek()) return;
     text.value = digits;
     hapticTick();
@@ -41,11 +44,13 @@ export function PhoneTailField({ text, focusNode }: PhoneTailFieldProps) {
 
   return (
     <OTPInput
-      ref={(el: HTMLInputElement | null) => focusNode.attach(el)}
+      ref={(el: HTMLInputElement | null) => {
+        input.current = el;
+        focusNode.attach(el);
+      }}
       value={text.value}
       onChange={setText}
       maxLength={PHONE_TAIL_LENGTH}
-      pattern="^[0-9]+$"
       inputMode="numeric"
       autoComplete="one-time-code"
       pasteTransformer={phoneTailDigits}
