@@ -1,0 +1,118 @@
+import { AdBaseController } from '../../common/ad_base_controller';
+import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import { Get } from '../../platform/framework';
+import { uuidV4 } from '../../platform/uuid';
+import { ApiService } from '../../quill/api_service';
+import { MyToast } from '../../utils/toast_utils';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { runRewardGatedUpdate, spendRewardCredit } from './reward_gate';
+
+/** Parcels per page, in the request and in the end-of-data test. */
+export const PARCEL_PAGE_SIZE = 10;
+
+const nothing = (): void => {};
+
+/**
+ * One of the home page's two parcel lists: paged by ten in the list frame, each card with its update (and, in
+ * transit, its sign) action. The two lists differ only in their request filter and their rebuild id.
+ */
+export abstract class HomeExpressListLogic extends AdBaseController {
+  readonly refreshController = new RefreshController();
+  /** The records loaded so far, in reply order. */
+  parcelList: RespExpressListDataResp[] = [];
+  /** The number of the page last requested. */
+  page = 1;
+
+  abstract readonly rebuildId: string;
+  /** "received" or "unreceived" set to 1. */
+  protected abstract readonly listFilter: { received?: number; unreceived?: number };
+
+  override onInit(): void {
+    super.onInit();
+    void this.onGetExpressList();
+  }
+
+  /** Page 1, replacing the list; with `isLoad` the next page, appended. */
+  async onGetExpressList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    this.page = isLoad ? this.page + 1 : 1;
+    const reply = await ApiService.expressListPost({
+      status: 0,
+      pageSize: PARCEL_PAGE_SIZE,
+      page: this.page,
+      ...this.listFilter,
+    });
+    if (!reply) {
+      // The list stays as it was; only the pull indicator ends.
+      if (isLoad) this.refreshController.loadFailed();
+      else this.refreshController.refreshFailed();
+      return;
+    }
+    const records = reply.expressList;
+    if (isLoad) {
+      this.parcelList.push(...records);
+      this.refreshController.loadComplete();
+      if (records.length !== PARCEL_PAGE_SIZE) this.refreshController.loadNoData();
+    } else {
+      this.parcelList = [...records];
+      this.refreshController.refreshCompleted();
+      this.refreshController.resetNoData();
+    }
+    this.update([this.rebuildId]);
+  }
+
+  /** Opens the parcel's detail page; nothing reloads when it closes. */
+  doClickItem(record: RespExpressListDataResp): void {
+    void Get.toNamed('/expressDetail', { detailData: record });
+  }
+
+  /**
+   * Refreshes one parcel's trail, paid by the reward credit or a reward video. Resolves with the refreshed
+   * record, or null when no reward came or the update failed.
+   */
+  doCLickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
+    return runRewardGatedUpdate(
+      (onReward) =>
+        this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
+      (complete) => this.onUpdateExpress(record, complete),
+    );
+  }
+
+  private async onUpdateExpress(
+    record: RespExpressListDataResp,
+    complete: (updated: RespExpressListDataResp | null) => void,
+  ): Promise<void> {
+    const updated = await ApiService.expressUpdateExpressPost(record.no ?? '');
+    if (!updated) {
+      complete(null);
+      return;
+    }
+    MyToast.show('已更新');
+    void this.onGetExpressList();
+    complete(updated);
+    await spendRewardCredit();
+  }
+}
+
+/** Page 0, "在途快递": the parcels still on their way. */
+export class HomeExpressUnReceiverLogic extends HomeExpressListLogic {
+  static readonly controllerName = 'HomeExpressUnReceiverLogic';
+  readonly rebuildId = 'unReceiverList';
+  protected readonly listFilter = { unreceived: 1 };
+
+  /** Marks the parcel as received; no reward credit is needed. Resolves with the reply's record. */
+  async doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
+    const signed = await ApiService.expressSignExpressPost(record.no ?? '');
+    if (!signed) return null;
+    MyToast.show('已签收');
+    void this.onGetExpressList();
+    void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
+    return signed;
+  }
+}
+
+/** Page 1, "到达快递": the parcels that have arrived. */
+export class HomeExpressReceiverLogic extends HomeExpressListLogic {
+  static readonly controllerName = 'HomeExpressReceiverLogic';
+  readonly rebuildId = 'receiverList';
+  protected readonly listFilter = { received: 1 };
+}

@@ -1,0 +1,80 @@
+import { BrickKit } from '../../brick/brick_kit';
+import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import { Builder, Get } from '../../platform/framework';
+import { buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
+import { MyRefresh } from '../../widgets/my_refresh';
+import { ParcelCard } from '../../widgets/business/parcel_card';
+import { ParcelEmptyView } from '../../widgets/business/parcel_empty_view';
+import { NvMainLogic } from '../main/nv_main_logic';
+import {
+  HomeExpressReceiverLogic,
+  HomeExpressUnReceiverLogic,
+  type HomeExpressListLogic,
+} from './home_express_list_logic';
+import './home_express_list_page.css';
+
+/** The reward play icon of a card's "更新信息". */
+export function cardPlayIcon() {
+  return buildShowRewardPlayIcon(
+    NvMainLogic,
+    <img class="parcel-card-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
+  );
+}
+
+interface ParcelListViewProps {
+  logic: HomeExpressListLogic;
+  /** The in-transit list's "确认签收". */
+  onReceived?: (record: RespExpressListDataResp) => void;
+}
+
+function ParcelListView({ logic, onReceived }: ParcelListViewProps) {
+  return (
+    <Builder ctrl={logic} id={logic.rebuildId}>
+      {(c) => (
+        <MyRefresh
+          controller={c.refreshController}
+          onRefresh={() => void c.onGetExpressList()}
+          onLoading={() => void c.onGetExpressList({ isLoad: true })}
+          child={
+            c.parcelList.length === 0 ? (
+              <ParcelEmptyView />
+            ) : (
+              <div class="parcel-list">
+                {c.parcelList.map((record, i) => (
+                  <div class="parcel-list-row" key={`${i}:${record.no ?? ''}`}>
+                    <ParcelCard
+                      record={record}
+                      onTap={() => c.doClickItem(record)}
+                      onUpdate={() => void c.doCLickUpdate(record)}
+                      onReceived={onReceived && (() => onReceived(record))}
+                      playIcon={cardPlayIcon()}
+                    />
+                  </div>
+                ))}
+              </div>
+            )
+          }
+        />
+      )}
+    </Builder>
+  );
+}
+
+/** Page 0 of the home lists. Its controller stays registered for as long as the route that first built it. */
+export class HomeExpressUnReceiverPage {
+  readonly logic = Get.put(HomeExpressUnReceiverLogic, () => new HomeExpressUnReceiverLogic());
+
+  build() {
+    const logic = this.logic;
+    return <ParcelListView logic={logic} onReceived={(record) => void logic.doClickReceived(record)} />;
+  }
+}
+
+/** Page 1 of the home lists. */
+export class HomeExpressReceiverPage {
+  readonly logic = Get.put(HomeExpressReceiverLogic, () => new HomeExpressReceiverLogic());
+
+  build() {
+    return <ParcelListView logic={this.logic} />;
+  }
+}

@@ -1,0 +1,41 @@
+import { RewardCredit } from '../../common/reward_credit';
+import { NvMainLogic } from '../main/nv_main_logic';
+
+/** Asks for a reward video whose reward runs `onReward`; resolves true at the reward, false when none came. */
+export type RewardVideoRequest = (onReward: () => void) => Promise<boolean>;
+
+/**
+ * A reward-gated action of the parcel pages: at once while a credit is held; otherwise the video's reward starts
+ * the action and then stores the credit (the action spends it again once it has its result). Resolves whether the
+ * action was started.
+ */
+export async function runWithRewardCredit(askForVideo: RewardVideoRequest, action: () => void): Promise<boolean> {
+  if (RewardCredit.isHeld) {
+    action();
+    return true;
+  }
+  return askForVideo(() => {
+    action();
+    void RewardCredit.store(true, NvMainLogic);
+  });
+}
+
+/** The credit is used up: stored as false, then the main frame's play icons follow. */
+export function spendRewardCredit(): Promise<void> {
+  return RewardCredit.spend(NvMainLogic);
+}
+
+/**
+ * A reward-gated update that yields a record: `update` gets the completion to call with its result (it may go on
+ * afterwards, to spend the credit). Resolves null when the video ended without a reward.
+ */
+export function runRewardGatedUpdate<R>(
+  askForVideo: RewardVideoRequest,
+  update: (complete: (result: R | null) => void) => Promise<void>,
+): Promise<R | null> {
+  return new Promise((resolve) => {
+    void runWithRewardCredit(askForVideo, () => void update(resolve)).then((started) => {
+      if (!started) resolve(null);
+    });
+  });
+}
