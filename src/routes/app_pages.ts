@@ -1,4 +1,6 @@
 import { NvEnterPhoneTailPage } from '../pages/express/enter_phone_tail_page';
+import { NvExpressDetailPage } from '../pages/express/express_detail_page';
+import { StatisticsPage } from '../pages/statistics/statistics_page';
 import { ImageViewerPage } from '../pages/file_view/image_viewer_page';
 import { NvMainPage } from '../pages/main/nv_main_page';
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
@@ -20,7 +22,9 @@ export const AppPages = {
     { name: '/main', page: () => new NvMainPage() },
     { name: '/webView', page: () => new NvWebViewPage() },
     { name: '/imageViewer', page: () => new ImageViewerPage() },
+    { name: '/expressDetail', page: () => new NvExpressDetailPage() },
     { name: '/enterPhoneTail', page: () => new NvEnterPhoneTailPage() },
+    { name: '/express/StatisticsPage', page: () => new StatisticsPage() },
   ] as RouteDef[],
   initialRoute: '/splash',
   /** Routes that development and test builds add before start (never in a production bundle). */
