@@ -1,0 +1,116 @@
+import { signal } from '@preact/signals';
+import { AdBaseController } from '../../common/ad_base_controller';
+import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import { Get } from '../../platform/framework';
+import { Loading } from '../../platform/loading';
+import { uuidV4 } from '../../platform/uuid';
+import { ApiService } from '../../quill/api_service';
+import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
+import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
+import { MyToast } from '../../utils/toast_utils';
+import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
+import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
+import { PageController } from './page_view';
+import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
+import { runWithRewardCredit, spendRewardCredit } from './reward_gate';
+import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
+
+export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
+export const ID_HOME_TAB_BAR = 'homeTabBar';
+
+const nothing = (): void => {};
+
+/** The home tab's controller: the search box, the list tabs and the parcel query, the app's main road. */
+export class HomeLogic extends AdBaseController {
+  static readonly controllerName = 'HomeLogic';
+
+  /** The search field's text; it outlives every query. */
+  readonly searchController = signal('');
+  readonly pageController = new PageController(0);
+  /** A parcel query is in flight. */
+  isQuerying = false;
+  /** 0: in transit, 1: arrived. */
+  tabIndex = 0;
+
+  onTabbarClick(index: number): void {
+    this.tabIndex = index;
+    this.update([ID_HOME_TAB_BAR]);
+    this.pageController.jumpToPage(index);
+  }
+
+  onQuery(): void {
+    this.doClickSearch(this.searchController.value);
+  }
+
+  /** The typed query: the length test, then the query at once with a credit or after a reward video. */
+  doClickSearch(text: string): void {
+    onHideKeyboard(document.body);
+    if (text.length < MIN_WAYBILL_LENGTH) {
+      MyToast.show(WAYBILL_LENGTH_TOAST);
+      return;
+    }
+    void runWithRewardCredit(
+      (onReward) =>
+        this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
+      () => void this.onSearchExpress(text),
+    );
+  }
+
+  /**
+   * The one parcel query. Callers test the number and the credit first; this refuses a second query while one
+   * runs, and spends the credit for every answer but the phone-tail request.
+   */
+  async onSearchExpress(no: string, { phone }: { phone?: string } = {}): Promise<void> {
+    if (this.isQuerying) {
+      MyToast.show(QUERY_BUSY_TOAST);
+      return;
+    }
+    this.isQuerying = true;
+    Loading.show('查询中');
+    const reply = await ApiService.expressQueryExpressPost({
+      no,
+      phone,
+      handleBusinessErr: parcelQueryBusinessErrHandler(() => (this.isQuerying = false)),
+    });
+    this.isQuerying = false;
+    if (!reply) {
+      // A business error's message stays up until it closes itself.
+      Loading.dismissUnlessError();
+      return;
+    }
+    Loading.dismiss();
+    const reaction = queryReaction(no, reply);
+    switch (reaction.kind) {
+      case 'phoneTail':
+        void Get.toNamed<string>('/enterPhoneTail', { detailData: reaction.detail }).then((tail) => {
+          if (typeof tail === 'string') void this.onSearchExpress(no, { phone: tail });
+        });
+        return;
+      case 'toast':
+        MyToast.show(reaction.text);
+        await spendRewardCredit();
+        return;
+      case 'dialog':
+        showQueryFailedDialog(reaction.content);
+        if (reaction.spendsCredit) await spendRewardCredit();
+        return;
+      case 'detail':
+        await spendRewardCredit();
+        await this.openDetail(reaction.detail);
+        return;
+    }
+  }
+
+  /** After the detail page of a query closes, both lists start again from page 1, the arrived one first. */
+  private async openDetail(detail: RespExpressListDataResp): Promise<void> {
+    await Get.toNamed('/expressDetail', { detailData: detail });
+    void onGetObject(HomeExpressReceiverLogic)?.onGetExpressList();
+    void onGetObject(HomeExpressUnReceiverLogic)?.onGetExpressList();
+  }
+}
+
+function showQueryFailedDialog(content: string): void {
+  void Get.dialog(
+    () => new DialogCommonConfirm({ title: QUERY_FAILED_TITLE, content, contentColor: 0xff666666, showCancel: false }),
+  );
+}
