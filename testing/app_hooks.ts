@@ -10,6 +10,7 @@ import { AppPages } from '../src/routes/app_pages';
 import { UserUtil } from '../src/utils/user_util';
 import { registerAdsControls } from './ads_controls';
 import { registerAdsTestRoutes } from './ads_routes';
+import { registerParcelTestRoutes } from './parcel_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerViewKitRoutes } from './viewkit_routes';
 
@@ -17,6 +18,7 @@ const params = new URLSearchParams(location.search);
 if (params.has('testRoutes')) registerTestRoutes();
 if (params.has('testRoutes')) registerAdsTestRoutes();
 if (params.has('testRoutes')) registerViewKitRoutes();
+if (params.has('testRoutes')) registerParcelTestRoutes();
 const initial = params.get('initialRoute');
 if (initial) AppPages.initialRoute = initial;
 
