@@ -11,6 +11,7 @@ import {
   toast,
   watchRewardVideo,
   HOME_ROUTE,
+  screenshotSettled,
 } from './support/parcel_app';
 
 const QUERY = '/express/queryExpress';
@@ -36,7 +37,7 @@ test('a typed query without a credit: reward video, "查询中", the detail page
   await expect(detailPage(page)).toBeVisible();
   await expect(detailPage(page).locator('.express-trail-row').first()).toBeVisible();
   await expect(detailPage(page).locator('.express-detail-no')).toHaveText('运单号码:SF1234567890');
-  await page.screenshot({ path: 'test-results/parcel-detail.png' });
+  await screenshotSettled(page, 'parcel-detail');
   const [query] = (await doubleLog(page, QUERY)).filter((e) => e.seq > before);
   expect(query!.body).toMatchObject({ no: 'SF1234567890', phone: null, com: null });
   expect(query!.problems).toEqual([]);
@@ -85,7 +86,7 @@ test('20001 opens the phone-tail page; its digits repeat the query with "phone",
   const digits = tailPage.getByLabel('手机号后四位');
   await expect(digits).toBeFocused();
   await page.keyboard.type('56');
-  await page.screenshot({ path: 'test-results/parcel-phone-tail.png' });
+  await screenshotSettled(page, 'parcel-phone-tail');
   await page.keyboard.type('a78');
   await expect(digits).toHaveValue('5678');
   // Four digits close the keyboard; the page stays until "下一步".

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { creditHeld, doubleLog, openHome, resetDouble, routes, setCredit, toast } from './support/parcel_app';
+import {
+  creditHeld,
+  doubleLog,
+  openHome,
+  resetDouble,
+  routes,
+  screenshotSettled,
+  setCredit,
+  toast,
+} from './support/parcel_app';
 
 const LIST = '/express/expressList';
 const statisticsPage = (page: Page) => page.locator('[data-route="/express/StatisticsPage"]');
@@ -29,7 +38,7 @@ test('opening sends nothing and shows the start-up load: a tab per status with i
   await expect(statisticsPage(page).locator('.statistics-card')).toHaveCount(3);
   await page.waitForTimeout(300);
   expect((await doubleLog(page)).filter((e) => e.seq > seq)).toEqual([]);
-  await page.screenshot({ path: 'test-results/parcel-statistics.png' });
+  await screenshotSettled(page, 'parcel-statistics');
 });
 
 test('a tab loads its list once when the switch has settled; back by the title bar starts on the first tab', async ({

@@ -115,3 +115,9 @@ export async function searchFor(page: Page, no: string): Promise<void> {
 }
 
 export const toast = (page: Page) => page.locator('.toast');
+
+/** A screenshot for checking by eye, once the page's slide-in has ended. */
+export async function screenshotSettled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
