@@ -4,7 +4,10 @@ import { Get } from '../src/platform/framework';
 import { Loading } from '../src/platform/loading';
 import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
 import { showToast } from '../src/platform/toast';
+import { prefs } from '../src/platform/preferences';
+import { ApiService } from '../src/quill/api_service';
 import { AppPages } from '../src/routes/app_pages';
+import { UserUtil } from '../src/utils/user_util';
 import { registerAdsControls } from './ads_controls';
 import { registerAdsTestRoutes } from './ads_routes';
 import { registerTestRoutes } from './test_routes';
@@ -24,6 +27,9 @@ const hooks = {
   statusBarStyle: () => appliedStatusBarStyle.value,
   routes: () => Get.navigator.entries.map((e) => e.name),
   ads: registerAdsControls(params),
+  api: ApiService,
+  userUtil: UserUtil,
+  prefs,
 };
 
 declare global {

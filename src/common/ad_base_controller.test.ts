@@ -1,14 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig, ProductFlavorType } from '../config/global_config';
 import { Get, resetFramework } from '../platform/framework';
-import {
-  MemoryBackend,
-  MemoryKeySource,
-  PreferencesStore,
-  SECRET_PREFERENCE_KEYS,
-  usePreferencesStore,
-  prefs,
-} from '../platform/preferences';
+import { prefs } from '../platform/preferences';
+import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { uuidV4 } from '../platform/uuid';
 import { AdUtil } from '../utils/ad_util';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
@@ -55,8 +49,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   resetFramework().navigator.transitionMs = 0;
-  usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
-  await prefs().open();
+  await useMemoryPreferences();
   // The show calls are answered without drawing anything; the tests send the events themselves.
   for (const m of ['showSplashAd', 'showInterstitialAd', 'showRewardVideoAd'] as const) {
     vi.spyOn(standIn, m).mockResolvedValue({ value: true });

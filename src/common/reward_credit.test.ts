@@ -1,13 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, resetFramework } from '../platform/framework';
-import {
-  MemoryBackend,
-  MemoryKeySource,
-  PreferencesStore,
-  SECRET_PREFERENCE_KEYS,
-  prefs,
-  usePreferencesStore,
-} from '../platform/preferences';
+import { prefs } from '../platform/preferences';
+import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { resetAdsStandIn } from '../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../zentu_gromore_ads/web/zentu_gromore_ads_web';
@@ -36,8 +30,7 @@ beforeAll(() => GroMoreUtils.instance.eventListener());
 
 beforeEach(async () => {
   resetFramework();
-  usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
-  await prefs().open();
+  await useMemoryPreferences();
   vi.spyOn(standIn, 'showRewardVideoAd').mockResolvedValue({ value: true });
   page = Get.put(PageLogic, () => new PageLogic());
   frame = Get.put(FrameLogic, () => new FrameLogic());

@@ -9,6 +9,8 @@ import { applyStatusBarStyle } from '../platform/phone/status_bar';
 import { prefs } from '../platform/preferences';
 import { startScreenMeasurement } from '../platform/screen_units';
 import { MvPlugin } from '../plugin/mv_plugin';
+import { setAdPluginDeviceInfo } from '../quill/ad_plugin_device_info';
+import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { GlobalConfig } from './global_config';
 import { loadingErrorIcon } from './loading_error_icon';
 
@@ -36,6 +38,8 @@ export const Config = {
 /** Screen measurement and the phone's back button (Escape stands in for it in a browser). */
 function bindPlatform(): void {
   startScreenMeasurement();
+  // The guest login reports the device as the ad plug-in knows it.
+  setAdPluginDeviceInfo(GroMoreUtils.instance);
   Get.navigator.onExitRequest = exitApp;
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => void Get.handleBackKey());

@@ -1,4 +1,3 @@
-import './iterator_helpers_shim';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ReqEmpty } from './empty_record';

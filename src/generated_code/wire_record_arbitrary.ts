@@ -1,5 +1,4 @@
 // Test support (imported by tests only): fast-check generators derived from record declarations.
-import './iterator_helpers_shim';
 import * as fc from 'fast-check';
 import type { AnyRecordClass, FieldInfo, JsonValue, WireRecord } from './wire_record';
 

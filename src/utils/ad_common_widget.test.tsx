@@ -4,14 +4,8 @@ import { AdBaseController } from '../common/ad_base_controller';
 import { HAS_FREE_COUNT, RewardCredit } from '../common/reward_credit';
 import { Get, resetFramework } from '../platform/framework';
 import { captureLog } from '../platform/log';
-import {
-  MemoryBackend,
-  MemoryKeySource,
-  PreferencesStore,
-  SECRET_PREFERENCE_KEYS,
-  prefs,
-  usePreferencesStore,
-} from '../platform/preferences';
+import { prefs } from '../platform/preferences';
+import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { measureScreen } from '../platform/screen_units';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { configureAdsStandIn, resetAdsStandIn } from '../zentu_gromore_ads/web/ads_stand_in_settings';
@@ -39,8 +33,7 @@ beforeEach(async () => {
   // 360 wide: one dp unit is one pixel.
   measureScreen({ width: 360, height: 812 });
   resetFramework();
-  usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
-  await prefs().open();
+  await useMemoryPreferences();
   await GroMoreUtils.instance.eventListener();
   await AdUtil.instance.loadUserRole();
   frame = Get.put(FrameLogic, () => new FrameLogic());

@@ -2,14 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { resetFramework } from '../platform/framework';
 import type { Navigator } from '../platform/framework/navigator';
-import {
-  MemoryBackend,
-  MemoryKeySource,
-  PreferencesStore,
-  SECRET_PREFERENCE_KEYS,
-  prefs,
-  usePreferencesStore,
-} from '../platform/preferences';
+import { prefs } from '../platform/preferences';
+import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { usePermissionsPort, type PermissionStatus } from './permissions_port';
 import { ZentuPermissionsUtil } from './zentu_permissions_util';
 
@@ -37,8 +31,7 @@ beforeEach(async () => {
   ({ navigator: nav } = resetFramework());
   nav.transitionMs = 0;
   bannerSeen = [];
-  usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
-  await prefs().open();
+  await useMemoryPreferences();
 });
 
 describe('ZentuPermissionsUtil.reqPermission', () => {

@@ -1,4 +1,3 @@
-import '../../generated_code/iterator_helpers_shim';
 import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
