@@ -4,7 +4,7 @@ import { ReqEmpty } from '../generated_code/empty_record';
 import { RespExpressListDataResp, RespQueryExpressResp } from '../generated_code/parcel_records';
 import { deviceId } from '../platform/phone/device';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
-import { ApiService } from './api_service';
+import { ApiService } from './api_service_operations';
 import { AppQuillClient } from './app_quill_client';
 import { RespExpType, ResponseException } from './core/response_exception';
 import { envelope, headerOf, TEST_SECRET, useQuillTestBed } from './quill_test_fixture';

@@ -1,5 +1,4 @@
 import { Component, type ComponentChildren } from 'preact';
-import { memo } from 'preact/compat';
 import { useEffect } from 'preact/hooks';
 import { debugPrint } from '../log';
 import type { Navigator, RouteEntry } from './navigator';
@@ -18,30 +17,36 @@ export class RouteErrorBoundary extends Component<{ name: string; children: Comp
   }
 }
 
-const RouteHost = memo(function RouteHost({
-  entry,
-  covered,
-  entering,
-}: {
+interface RouteHostProps {
   entry: RouteEntry;
   covered: boolean;
   entering: boolean;
-}) {
-  const cls = [
-    'route',
-    entry.kind === 'dialog' ? 'route-dialog' : 'route-page',
-    entering ? 'route-enter' : '',
-    entry.leaving ? 'route-leave' : '',
-    covered ? 'route-covered' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <div class={cls} data-route={entry.name} aria-hidden={covered || entry.leaving ? 'true' : undefined}>
-      <RouteErrorBoundary name={entry.name}>{entry.page.build()}</RouteErrorBoundary>
-    </div>
-  );
-});
+}
+
+/** One entry of the stack; it re-renders only when its own state in the stack changes. */
+class RouteHost extends Component<RouteHostProps> {
+  override shouldComponentUpdate(next: RouteHostProps): boolean {
+    const p = this.props;
+    return next.entry !== p.entry || next.covered !== p.covered || next.entering !== p.entering || next.entry.leaving;
+  }
+
+  override render({ entry, covered, entering }: RouteHostProps) {
+    const cls = [
+      'route',
+      entry.kind === 'dialog' ? 'route-dialog' : 'route-page',
+      entering ? 'route-enter' : '',
+      entry.leaving ? 'route-leave' : '',
+      covered ? 'route-covered' : '',
+    ]
+      .filter(Boolean)
+      .join(' ');
+    return (
+      <div class={cls} data-route={entry.name} aria-hidden={covered || entry.leaving ? 'true' : undefined}>
+        <RouteErrorBoundary name={entry.name}>{entry.page.build()}</RouteErrorBoundary>
+      </div>
+    );
+  }
+}
 
 /** Draws the navigation stack: every entry mounted, a page covered by a later page is hidden after the slide. */
 export function NavigatorView({ navigator, animate = true }: { navigator: Navigator; animate?: boolean }) {

@@ -91,10 +91,10 @@ describe('GromoreFeedView', () => {
     const { container } = render(
       <GromoreFeedView adUUID={id} width={0} callback={new GromoreFeedCallback({ onRenderSuccess })} />,
     );
-    await settle(40);
+    // The stand-in draws and reports on its own timers: wait for the report rather than a fixed time.
+    await vi.waitFor(() => expect(onRenderSuccess).toHaveBeenCalledTimes(1), { timeout: 2000 });
     log.stop();
     expect(container.querySelector('.asi-feed-card')).not.toBeNull();
-    expect(onRenderSuccess).toHaveBeenCalledTimes(1);
     expect(log.lines).toContain('qlo====== GromoreMethodChannelHandler register feedChannelad-1 =====');
   });
 
