@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../config/edition_settings';
 import { GlobalConfig } from '../../config/global_config';
 import { Get, resetFramework } from '../../platform/framework';
@@ -27,9 +27,15 @@ async function startMine(): Promise<{ logic: NvMineLogic; rebuilds: () => number
   let n = 0;
   const logic = Get.put(NvMineLogic, () => new NvMineLogic(), { permanent: true });
   logic.subscribe({ id: ID_MINE_EXPRESS_NUMBER, notify: () => (n += 1) });
+  await vi.waitFor(() => expect(bed.sent).toHaveLength(2));
   await settle();
   return { logic, rebuilds: () => n };
 }
+
+beforeAll(async () => {
+  // The back-end client loads at its first call; loaded once here, replies arrive within a settle.
+  await import('../../quill/api_service_operations');
+});
 
 beforeEach(() => {
   resetFramework().navigator.transitionMs = 0;
