@@ -287,3 +287,19 @@ describe('navigator view', () => {
     expect(log.lines.some((l) => l.includes('route "/broken" failed to render'))).toBe(true);
   });
 });
+
+describe('navigator view and observable values', () => {
+  it('re-renders a page whose build reads a signal when the signal changes', async () => {
+    const { signal } = await import('@preact/signals');
+    const { NavigatorView } = await import('./navigator_view');
+    const text = signal('一');
+    nav.setRoutes([{ name: '/s', page: () => ({ build: () => <p>{text.value}</p> }) }]);
+    void nav.toNamed('/s');
+    const view = render(<NavigatorView navigator={nav} animate={false} />);
+    expect(view.getByText('一')).toBeTruthy();
+    await act(async () => {
+      text.value = '二';
+    });
+    expect(view.getByText('二')).toBeTruthy();
+  });
+});

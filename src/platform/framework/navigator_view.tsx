@@ -23,6 +23,11 @@ interface RouteHostProps {
   entering: boolean;
 }
 
+/** The page's own views; the observable values its build reads re-render it here, whatever the host decides. */
+function PageContent({ entry }: { entry: RouteEntry }) {
+  return <>{entry.page.build()}</>;
+}
+
 /** One entry of the stack; it re-renders only when its own state in the stack changes. */
 class RouteHost extends Component<RouteHostProps> {
   override shouldComponentUpdate(next: RouteHostProps): boolean {
@@ -42,7 +47,9 @@ class RouteHost extends Component<RouteHostProps> {
       .join(' ');
     return (
       <div class={cls} data-route={entry.name} aria-hidden={covered || entry.leaving ? 'true' : undefined}>
-        <RouteErrorBoundary name={entry.name}>{entry.page.build()}</RouteErrorBoundary>
+        <RouteErrorBoundary name={entry.name}>
+          <PageContent entry={entry} />
+        </RouteErrorBoundary>
       </div>
     );
   }
