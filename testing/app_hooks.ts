@@ -11,10 +11,12 @@ import { UserUtil } from '../src/utils/user_util';
 import { registerAdsControls } from './ads_controls';
 import { registerAdsTestRoutes } from './ads_routes';
 import { registerTestRoutes } from './test_routes';
+import { registerViewKitRoutes } from './viewkit_routes';
 
 const params = new URLSearchParams(location.search);
 if (params.has('testRoutes')) registerTestRoutes();
 if (params.has('testRoutes')) registerAdsTestRoutes();
+if (params.has('testRoutes')) registerViewKitRoutes();
 const initial = params.get('initialRoute');
 if (initial) AppPages.initialRoute = initial;
 

@@ -7,7 +7,7 @@ import { readPackageInfo } from '../platform/phone/package_info';
 import { screenSize } from '../platform/screen_units';
 import { ToastLayer } from '../platform/toast';
 import { AppPages } from '../routes/app_pages';
-import { KeepAliveWrapper } from '../widgets/keep_alive_wrapper';
+import { KeepAliveWidget } from '../widgets/keep_alive_widget';
 import { hideKeyboard, keepFieldFocus } from './hide_keyboard';
 
 /** The root app: the page stack inside the toast, loading-overlay, keep-alive, text-scale and keyboard layers. */
@@ -39,9 +39,7 @@ export function AppView() {
           onPointerDown={(e) => shell.current && hideKeyboard(shell.current, e)}
           onMouseDown={keepFieldFocus}
         >
-          <KeepAliveWrapper>
-            <NavigatorView navigator={Get.navigator} />
-          </KeepAliveWrapper>
+          <KeepAliveWidget child={<NavigatorView navigator={Get.navigator} />} />
         </div>
         <LoadingLayer />
         <ToastLayer />

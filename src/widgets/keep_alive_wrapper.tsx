@@ -1,6 +1,2 @@
-import type { ComponentChildren } from 'preact';
-
-/** Keeps its child's state across rebuilds of the parent: Preact keeps mounted children alive by identity. */
-export function KeepAliveWrapper({ children }: { children: ComponentChildren }) {
-  return <>{children}</>;
-}
+// The keep-alive wrapper under the name the feed-ad views use.
+export { KeepAliveWidget as KeepAliveWrapper } from './keep_alive_widget';
