@@ -1,12 +1,24 @@
-import type { RouteDef } from '../platform/framework';
 import { ImageViewerPage } from '../pages/file_view/image_viewer_page';
+import { NvMainPage } from '../pages/main/nv_main_page';
 import { NvAboutUsPage } from '../pages/mine/about_us/about_us_view';
 import { NvFeedbackPage } from '../pages/mine/feedback/feedback_view';
+import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
+import { NvSplashPage } from '../pages/splash/nv_splash_page';
+import { Get, type RouteDef } from '../platform/framework';
 import { NvWebViewPage } from '../widgets/web_view/nv_web_view_page';
 
 /** The app's named routes; pages open each other only by these names. */
 export const AppPages = {
   pages: [
+    {
+      name: '/splash',
+      // The splash controller belongs to its route: "/main" replacing the splash releases it.
+      page: () => {
+        Get.put(NvSplashLogic, () => new NvSplashLogic());
+        return new NvSplashPage();
+      },
+    },
+    { name: '/main', page: () => new NvMainPage() },
     { name: '/webView', page: () => new NvWebViewPage() },
     { name: '/imageViewer', page: () => new ImageViewerPage() },
     { name: '/feedback', page: () => new NvFeedbackPage() },

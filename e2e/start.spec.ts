@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import type {} from '../testing/app_hooks';
+import { resetDouble } from './support/app';
+
+// The real start road at "/", each test from a fresh browser profile, against the double in test mode.
+
+interface Logged {
+  path: string;
+  headers: Record<string, string>;
+  signOk: boolean;
+  problems: string[];
+  replyCode: number | null;
+}
+
+/** Opens the app with the ad stand-in's answers set before it starts; ads are short. */
+async function start(page: Page, ads: Record<string, unknown> = {}) {
+  const settings = encodeURIComponent(JSON.stringify({ loadMs: 50, splashSeconds: 1, rewardSeconds: 1, ...ads }));
+  await page.goto(`/?ads=${settings}`);
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__testHooks!.prefs().getBool(k), key);
+const consentDialog = (page: Page) => page.getByText('已阅读并同意', { exact: true });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
+const guide = (page: Page) => page.getByRole('dialog', { name: '亲友快递' });
+
+async function doubleLog(page: Page, path: string): Promise<Logged[]> {
+  return (await (await page.request.post(`/__double/log?path=${encodeURIComponent(path)}`)).json()) as Logged[];
+}
+
+async function closeInterstitial(page: Page) {
+  await interstitial(page).getByRole('button', { name: '关闭' }).click();
+  await expect(interstitial(page)).toBeHidden();
+}
+
+/** Waits from the splash ad's end (as the app hears it) until "/main" is the only route; in ms. */
+function timeFromSplashEndToMain(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const hooks = window.__testHooks!;
+        let ended: number | null = null;
+        const look = () => {
+          const finished = hooks.ads
+            .events()
+            .some((e) => (e.message as { action?: string } | null)?.action === 'onFinished');
+          if (ended === null && finished) ended = performance.now();
+          const r = hooks.routes();
+          if (ended !== null && r.length === 1 && r[0] === '/main') return resolve(performance.now() - ended);
+          setTimeout(look, 4);
+        };
+        look();
+      }),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDouble(page);
+});
+
+test('a first start asks for consent, logs in as a guest, shows the splash ad and opens the main frame', async ({
+  page,
+}) => {
+  await start(page, { initAnswer: 'showYinSi' });
+  await expect(consentDialog(page)).toBeVisible();
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__testHooks!.statusBarStyle())).toBe('dark');
+  await page.screenshot({ path: 'test-results/start-consent.png' });
+  expect(await doubleLog(page, '/login/fakeTouristLogin')).toEqual([]);
+
+  await consentDialog(page).click();
+  const untilMain = timeFromSplashEndToMain(page);
+  await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
+  expect(await pref(page, 'privacy_accept')).toBe(true);
+  const ms = await untilMain;
+  expect(ms).toBeGreaterThanOrEqual(190);
+  expect(ms).toBeLessThan(600);
+  await expect(page.getByRole('tab', { name: '我的包裹' })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => window.__testHooks!.statusBarStyle())).toBe('dark');
+  await page.screenshot({ path: 'test-results/start-main.png' });
+
+  const [login, ...more] = await doubleLog(page, '/login/fakeTouristLogin');
+  expect(more).toEqual([]);
+  expect(login).toMatchObject({ signOk: true, problems: [], replyCode: 200 });
+  const token = await page.evaluate(() => window.__testHooks!.userUtil.getToken());
+  expect(token).not.toBe('');
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain(token);
+});
+
+test('the start-up chain: interstitial, guide, interstitial; the guide reward counts; a second start skips both dialogs', async ({
+  page,
+}) => {
+  await start(page);
+  await consentDialog(page).click();
+  await expect(interstitial(page)).toBeVisible({ timeout: 5000 });
+  await expect(guide(page)).toBeHidden();
+  await closeInterstitial(page);
+
+  await expect(guide(page)).toBeVisible();
+  await expect(guide(page).getByText('3')).toBeVisible();
+  await page.screenshot({ path: 'test-results/start-guide.png' });
+  await guide(page).getByText('立即查询').click();
+  const video = page.getByRole('dialog', { name: '激励视频广告' });
+  await expect(video.getByText('已获得奖励')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('status')).toHaveText('领取次数成功');
+  await expect(guide(page)).toBeHidden();
+  // The reward itself moves the chain on: the next interstitial opens over the video.
+  await expect(interstitial(page)).toBeVisible();
+  await closeInterstitial(page);
+  await video.getByRole('button', { name: '关闭' }).click();
+  expect(await pref(page, 'isShowTemporaryGuide')).toBe(true);
+  expect(await pref(page, 'has_free_count')).toBe(true);
+
+  // Same profile: consent and the claimed reward are kept.
+  await page.reload();
+  await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
+  await expect(consentDialog(page)).toBeHidden();
+  await expect(interstitial(page)).toBeVisible({ timeout: 5000 });
+  await closeInterstitial(page);
+  await page.waitForTimeout(1000);
+  await expect(guide(page)).toBeHidden();
+  expect(await routes(page)).toEqual(['/main']);
+  expect(await doubleLog(page, '/login/fakeTouristLogin')).toHaveLength(1);
+});
+
+test('refusing consent ends the app and stores nothing', async ({ page }) => {
+  await start(page);
+  await page.getByText('不同意', { exact: true }).click();
+  await expect(page.locator('#app')).toHaveAttribute('data-exited', 'true');
+  await expect(page.locator('#app')).toBeEmpty();
+  const stored = await page.evaluate(() => Object.keys(localStorage).join());
+  expect(stored).not.toContain('privacy_accept');
+  expect(await doubleLog(page, '/login/fakeTouristLogin')).toEqual([]);
+});
+
+test('on the main frame a back press warns, and a second one within 2.5 s leaves the app', async ({ page }) => {
+  // Ads end at once; a blacklisted user may close the guide at once.
+  await start(page, { onlySplash: true, black: true });
+  await consentDialog(page).click();
+  await expect(guide(page)).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/start-guide-close.png' });
+  await page.keyboard.press('Escape');
+  expect(await routes(page)).toEqual(['/main', 'guideDialog']);
+  await guide(page).getByRole('button', { name: '关闭' }).click();
+  await expect(guide(page)).toBeHidden();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('status')).toHaveText('再次点击退出应用');
+  expect(await routes(page)).toEqual(['/main']);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#app')).toHaveAttribute('data-exited', 'true');
+});

@@ -1,0 +1,6 @@
+/** The main frame's tabs. */
+export enum BottomBarType {
+  home = 'home',
+  friend = 'friend',
+  mine = 'mine',
+}

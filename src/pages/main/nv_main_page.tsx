@@ -1,0 +1,88 @@
+import { UIImage } from '../../brick';
+import { useRegionStatusBar } from '../../common/use_region_status_bar';
+import { Builder, Get, type PageObject } from '../../platform/framework';
+import { w } from '../../platform/screen_units';
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
+import { mainTabPages } from './main_tabs';
+import { ID_BOTTOM_BAR, ID_PAGE, NvMainLogic } from './nv_main_logic';
+import './nv_main_page.css';
+
+/** A second back press within this long of the first leaves the app. */
+const EXIT_INTERVAL_MS = 2500;
+
+/** The main frame: three tabs kept alive side by side over a bottom bar. */
+export class NvMainPage implements PageObject {
+  /** Permanent: the frame's controller outlives any one build of the page. */
+  readonly logic = Get.put(NvMainLogic, () => new NvMainLogic(), { permanent: true });
+  private readonly backGuard = new DoubleTapBackExitApp(EXIT_INTERVAL_MS);
+
+  /** Asked only while the frame is on top: the first press warns, a second within 2.5 s lets the app leave. */
+  onWillPop(): boolean {
+    return this.backGuard.onWillPop();
+  }
+
+  build() {
+    return <MainFrame logic={this.logic} />;
+  }
+}
+
+function MainFrame({ logic }: { logic: NvMainLogic }) {
+  const ref = useRegionStatusBar<HTMLDivElement>('dark');
+  return (
+    <div ref={ref} class="main-frame">
+      <div class="main-frame-body">
+        <Builder ctrl={logic} id={ID_PAGE}>
+          {(c) => tabStack(c.currentIndex)}
+        </Builder>
+      </div>
+      <Builder ctrl={logic} id={ID_BOTTOM_BAR}>
+        {(c) => bottomBar(c)}
+      </Builder>
+    </div>
+  );
+}
+
+// The two areas are built inline, not as components of their own: a component that reads the screen size would
+// skip a rebuild whose props did not change.
+
+/**
+ * Every tab stays mounted and keeps its state; only the selected one shows. The page objects are made anew on
+ * each rebuild, and their controllers' first registration stays in use.
+ */
+function tabStack(index: number) {
+  const pages = mainTabPages();
+  const shown = Math.min(index, pages.length - 1);
+  return (
+    <>
+      {pages.map((page, i) => (
+        <div key={i} class="main-tab" data-tab={i} hidden={i !== shown}>
+          <KeepAliveWidget child={page?.build()} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function bottomBar(logic: NvMainLogic) {
+  return (
+    <nav class="main-bottom-bar" role="tablist">
+      {logic.bottomList.map((tab, i) => {
+        const selected = i === logic.currentIndex;
+        return (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            class={selected ? 'main-tab-item selected' : 'main-tab-item'}
+            onClick={() => void logic.switchTab(i)}
+          >
+            <UIImage assetName={(selected ? tab.selectedIcon : tab.icon) ?? ''} width={w(28)} height={w(28)} />
+            <span class="main-tab-label">{tab.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

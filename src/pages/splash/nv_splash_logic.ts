@@ -1,0 +1,128 @@
+import { AdBaseController } from '../../common/ad_base_controller';
+import {
+  appPrivacyDialogProps,
+  isPrivacyAccepted,
+  showPrivacyDialog,
+  storePrivacyAccepted,
+} from '../../common/privacy_consent';
+import { ChannelHolder } from '../../common/variable_channel';
+import { Get } from '../../platform/framework';
+import { debugPrint } from '../../platform/log';
+import { readPackageInfo } from '../../platform/phone/package_info';
+import { uuidV4 } from '../../platform/uuid';
+import { MvPlugin } from '../../plugin/mv_plugin';
+import { AdUtil, UserRole } from '../../utils/ad_util';
+import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
+import { UserUtil } from '../../utils/user_util';
+import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
+import { copyProjectConfig } from './project_config_copy';
+
+/** The channel whose blacklisted users tick the agreement box before agreeing. */
+const CHECK_LAYOUT_CHANNEL = '003';
+
+/**
+ * The first route's controller: initialises the ad plug-in, asks for consent when the plug-in wants it, completes
+ * the configuration, logs in as a guest, shows the splash ad and then hands over to the main frame.
+ */
+export class NvSplashLogic extends AdBaseController {
+  static readonly controllerName = 'NvSplashLogic';
+
+  override onInit(): void {
+    super.onInit();
+    void this.initAd();
+  }
+
+  /**
+   * Starts the plug-in with the stored consent. Its answer "startover" goes on at once, "showYinSi" asks for
+   * consent first. A start that fails, or answers anything else, is taken as "showYinSi", so the user is never
+   * left on the loading screen.
+   */
+  async initAd(): Promise<void> {
+    const accepted = isPrivacyAccepted();
+    let answered = false;
+    try {
+      await MvPlugin.getAccessPem();
+      const channel = await MvPlugin.getChannel();
+      const realChannel = await GroMoreUtils.instance.getRealChannel();
+      const version = (await readPackageInfo()).version;
+      await GroMoreUtils.instance.initAd({
+        channel,
+        realChannel,
+        version,
+        isAgreement: accepted,
+        onStartOver: () => {
+          answered = true;
+          void this.onStartOver();
+        },
+        onShowPrivacy: () => {
+          answered = true;
+          void this.onConsentAsked();
+        },
+      });
+    } catch (err) {
+      debugPrint(`ad initialisation failed: ${String(err)}`);
+    }
+    if (!answered) {
+      debugPrint('ad initialisation gave no answer to go on with: asking for consent');
+      void this.onConsentAsked();
+    }
+  }
+
+  private async onStartOver(): Promise<void> {
+    ChannelHolder.variableChannel = await variableChannel();
+    void this.toNextPage();
+  }
+
+  private async onConsentAsked(): Promise<void> {
+    copyProjectConfig();
+    ChannelHolder.variableChannel = await variableChannel();
+    await AdUtil.instance.loadUserRole();
+    void this.onShowPrivacyDialog();
+  }
+
+  async onShowPrivacyDialog(): Promise<void> {
+    const businessId = await GroMoreUtils.instance.getBusinessId().catch(() => '');
+    if (isPrivacyAccepted()) {
+      void this.toNextPage();
+      return;
+    }
+    showPrivacyDialog(
+      appPrivacyDialogProps({
+        businessId,
+        isCheckLayout:
+          ChannelHolder.variableChannel === CHECK_LAYOUT_CHANNEL && AdUtil.instance.role === UserRole.blacklisted,
+        onAgree: () => void this.onAgreed(),
+        links: this,
+      }),
+    );
+  }
+
+  /** Consent given here is reported to the plug-in too. */
+  private async onAgreed(): Promise<void> {
+    await GroMoreUtils.instance.acceptedAgreement().catch((err: unknown) => {
+      debugPrint(`acceptedAgreementForSplash: ${String(err)}`);
+    });
+    await storePrivacyAccepted();
+    void this.toNextPage();
+  }
+
+  /** Runs once per start. Every report of the splash ad's end restarts the 200 ms wait before "/main". */
+  async toNextPage(): Promise<void> {
+    copyProjectConfig();
+    await AdUtil.instance.loadUserRole();
+    await UserUtil.touristLogin();
+    await this.showSplashAdAction({
+      uuid: uuidV4(),
+      onShow: () => {},
+      onFinished: () => CurrentLimitingUtil.debounce(() => void Get.offAllNamed('/main')),
+    });
+  }
+}
+
+/** The plug-in's variable channel; "" when it cannot say. */
+function variableChannel(): Promise<string> {
+  return GroMoreUtils.instance.getVariableChannel().catch((err: unknown) => {
+    debugPrint(`getVariableChannel: ${String(err)}`);
+    return '';
+  });
+}
