@@ -28,7 +28,11 @@ function FeedbackView({ logic }: { logic: NvFeedbackLogic }) {
       backgroundColor={AppColors.kAppBcgColor}
       appBar={<MyAppBar title="意见反馈" backgroundColor={0xffffffff} backIcon="icon_common_black_back.png" />}
       body={
-        <div class="feedback-page" ref={root} style={{ padding: `0 ${w(15)}px ${h(20)}px` }}>
+        <div
+          class="feedback-page"
+          ref={root}
+          style={{ padding: `0 ${w(15)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)` }}
+        >
           <Label text="问题与意见" />
           <div class="feedback-box" style={box}>
             <textarea
