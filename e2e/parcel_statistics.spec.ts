@@ -25,8 +25,8 @@ let home: string;
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
   home = await openHome(page, { needsStatistics: true });
-  // The start-up load of the statistics: the totals, then the first status's list.
-  await expect.poll(async () => (await doubleLog(page, LIST)).filter((e) => e.body.status !== 0).length).toBe(1);
+  // The start-up load of the statistics: the totals, then the first status's list (the only page of 100).
+  await expect.poll(async () => (await doubleLog(page, LIST)).filter((e) => e.body.pageSize === 100).length).toBe(1);
 });
 
 test('opening sends nothing and shows the start-up load: a tab per status with its count', async ({ page }) => {

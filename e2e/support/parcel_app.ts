@@ -18,7 +18,7 @@ const START = 'real' as 'real' | 'testRoute';
  * goes through it). Until that tab is part of the frame, tests that need the controller start on the test
  * route, which registers it as the tab would.
  */
-const MINE_TAB_IN_FRAME = false;
+const MINE_TAB_IN_FRAME = true;
 
 /** The route under the home tab's pages. */
 export const HOME_ROUTE = START === 'real' ? '/main' : '/__test/home';

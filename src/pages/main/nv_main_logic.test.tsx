@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdBaseController } from '../../common/ad_base_controller';
 import { isPrivacyAccepted, PRIVACY_ACCEPT } from '../../common/privacy_consent';
 import { HAS_FREE_COUNT } from '../../common/reward_credit';
 import { ChannelHolder } from '../../common/variable_channel';
@@ -25,7 +24,8 @@ import {
 } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
-import { NvMainLogic, registerMineLogicType } from './nv_main_logic';
+import { NvMineLogic } from '../mine/mine_logic';
+import { NvMainLogic } from './nv_main_logic';
 
 vi.mock('../../platform/phone/app_exit', () => ({ exitApp: vi.fn(), setAppRoot: vi.fn() }));
 
@@ -49,12 +49,13 @@ const send = (adType: string, action: string, adUUID: string) =>
 const closeInterstitial = (n: number) => send('interstitialType', 'onClose', interstitialIds()[n]!);
 const lastToast = () => toastState.value?.text;
 
-class MineCountsLogic extends AdBaseController {
-  static readonly controllerName = 'MineCountsLogic';
-  readonly onGetExpressTransitList = vi.fn(async () => {});
-  readonly onGetExpressPendingList = vi.fn(async () => {});
+/** The mine tab's registered controller, its two count loads recorded instead of sent. */
+function mineCountsLogic(): NvMineLogic {
+  const mine = Get.find(NvMineLogic);
+  vi.spyOn(mine, 'onGetExpressTransitList').mockResolvedValue();
+  vi.spyOn(mine, 'onGetExpressPendingList').mockResolvedValue();
+  return mine;
 }
-registerMineLogicType(MineCountsLogic);
 
 /** Opens "/main" over a plain page standing for the secondary routes; the chain starts 200 ms after ready. */
 async function openMain(ads: AdsStandInChange = {}) {
@@ -91,7 +92,7 @@ beforeEach(async () => {
 afterEach(() => {
   // The frame's controller is permanent: release it, so it stops hearing ad and lifecycle events.
   Get.delete(NvMainLogic);
-  Get.delete(MineCountsLogic);
+  Get.delete(NvMineLogic);
   cleanup();
   vi.useRealTimers();
   resetAdsStandIn();
@@ -289,7 +290,7 @@ describe('switching tabs', () => {
 
   it('asks a registered mine controller to reload its two counts on every visit of the mine tab', async () => {
     await settledFrame();
-    const mine = Get.put(MineCountsLogic, () => new MineCountsLogic(), { permanent: true });
+    const mine = mineCountsLogic();
     fireEvent.click(tab('亲友快递'));
     expect(mine.onGetExpressTransitList).not.toHaveBeenCalled();
     fireEvent.click(tab('我的'));
@@ -300,6 +301,7 @@ describe('switching tabs', () => {
 
   it('switches to the mine tab without a mine controller', async () => {
     const logic = await settledFrame();
+    Get.delete(NvMineLogic);
     await act(() => logic.switchTab(2));
     expect(logic.currentIndex).toBe(2);
   });

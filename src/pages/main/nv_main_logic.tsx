@@ -9,8 +9,9 @@ import { RewardCredit } from '../../common/reward_credit';
 import { ChannelHolder } from '../../common/variable_channel';
 import { TaskAsyncQueue, type QueuedTask } from '../../mavik_common_util/utils/task_queue';
 import { BottomBarType } from '../../model/bottom_bar_type';
+import { NvMineLogic } from '../mine/mine_logic';
 import { NaviModel } from '../../model/navi_model';
-import { Get, type ControllerType } from '../../platform/framework';
+import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/phone/app_lifecycle';
 import { AppTimer } from '../../platform/timer';
@@ -29,19 +30,6 @@ export const MAIN_ROUTE = '/main';
 /** The tab stack and the bottom bar rebuild on these ids. */
 export const ID_PAGE = 'page';
 export const ID_BOTTOM_BAR = 'bottomBar';
-
-/** What the mine tab offers the frame: its two parcel counts, reloaded on every visit. */
-export interface MineCounts {
-  onGetExpressTransitList(): Promise<void>;
-  onGetExpressPendingList(): Promise<void>;
-}
-
-/** The mine tab's controller type, once that tab exists; the frame skips the reload while none is registered. */
-let mineLogicType: ControllerType<AdBaseController & MineCounts> | null = null;
-
-export function registerMineLogicType(type: ControllerType<AdBaseController & MineCounts>): void {
-  mineLogicType = type;
-}
 
 const nothing = (): void => {};
 /** The wait between the frame being ready and the start-up chain. */
@@ -134,8 +122,8 @@ export class NvMainLogic extends AdBaseController {
     this.update(['idShowFeedView']);
     void this.checkInterstitial();
     this.update([ID_PAGE, ID_BOTTOM_BAR]);
-    if (this.bottomList[index]?.bottomBarType !== BottomBarType.mine || !mineLogicType) return;
-    const mine = Get.findOrNull(mineLogicType);
+    if (this.bottomList[index]?.bottomBarType !== BottomBarType.mine) return;
+    const mine = Get.findOrNull(NvMineLogic);
     if (!mine) return;
     void mine.onGetExpressTransitList();
     void mine.onGetExpressPendingList();
