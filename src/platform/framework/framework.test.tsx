@@ -152,6 +152,33 @@ describe('routes and their controllers', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/1']);
   });
 
+  it('builds a route whose code loads first once it is in, owning what it registers', async () => {
+    let loaded = false;
+    nav.setRoutes([
+      {
+        name: '/lazy',
+        load: async () => {
+          await Promise.resolve();
+          loaded = true;
+        },
+        page: page(() => registry.put(Other, () => new Other())),
+      },
+    ]);
+    const opened = nav.toNamed<string>('/lazy');
+    expect(nav.entries).toHaveLength(0);
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/lazy']));
+    expect(loaded).toBe(true);
+    nav.back('ok');
+    await expect(opened).resolves.toBe('ok');
+    expect(registry.isRegistered(Other)).toBe(false);
+  });
+
+  it('answers a route whose code cannot load with undefined', async () => {
+    nav.setRoutes([{ name: '/gone', load: () => Promise.reject(new Error('offline')), page: page() }]);
+    await expect(nav.toNamed('/gone')).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(0);
+  });
+
   it('answers an unknown route with undefined and keeps the stack', async () => {
     await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(0);

@@ -17,6 +17,8 @@ export interface RouteDef {
   page: () => PageObject;
   /** A route binding, run before the page is built (registers lazily with the route). */
   binding?: () => void;
+  /** Loads the page's code first (a route kept off the start-up bundle); `page` is called once it is in. */
+  load?: () => Promise<void>;
 }
 
 export interface RouteEntry extends ControllerOwner {
@@ -84,9 +86,15 @@ export class Navigator {
       debugPrint(`route "${name}" is not registered`);
       return Promise.resolve(undefined);
     }
-    return this.push<R>(name, args, 'page', false, () => {
-      def.binding?.();
-      return def.page();
+    const build = () =>
+      this.push<R>(name, args, 'page', false, () => {
+        def.binding?.();
+        return def.page();
+      });
+    if (!def.load) return build();
+    return def.load().then(build, (err: unknown) => {
+      debugPrint(`route "${name}" could not be loaded: ${String(err)}`);
+      return undefined;
     });
   }
 
