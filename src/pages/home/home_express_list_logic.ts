@@ -5,7 +5,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { runRewardGatedUpdate, spendRewardCredit } from './reward_gate';
+import { runRewardGatedUpdate, updateParcel } from './reward_gate';
 
 /** Parcels per page, in the request and in the end-of-data test. */
 export const PARCEL_PAGE_SIZE = 10;
@@ -73,23 +73,8 @@ export abstract class HomeExpressListLogic extends AdBaseController {
     return runRewardGatedUpdate(
       (onReward) =>
         this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
-      (complete) => this.onUpdateExpress(record, complete),
+      (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
     );
-  }
-
-  private async onUpdateExpress(
-    record: RespExpressListDataResp,
-    complete: (updated: RespExpressListDataResp | null) => void,
-  ): Promise<void> {
-    const updated = await ApiService.expressUpdateExpressPost(record.no ?? '');
-    if (!updated) {
-      complete(null);
-      return;
-    }
-    MyToast.show('已更新');
-    void this.onGetExpressList();
-    complete(updated);
-    await spendRewardCredit();
   }
 }
 

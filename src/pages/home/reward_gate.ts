@@ -1,5 +1,8 @@
 import { RewardCredit } from '../../common/reward_credit';
 import { NvMainLogic } from '../main/nv_main_logic';
+import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import { ApiService } from '../../quill/api_service';
+import { MyToast } from '../../utils/toast_utils';
 
 /** Asks for a reward video whose reward runs `onReward`; resolves true at the reward, false when none came. */
 export type RewardVideoRequest = (onReward: () => void) => Promise<boolean>;
@@ -38,4 +41,24 @@ export function runRewardGatedUpdate<R>(
       if (!started) resolve(null);
     });
   });
+}
+
+/**
+ * One parcel's update, as the lists and the statistics run it: the request, "已更新", the caller's reload, the
+ * updated record handed on, then the credit spent. A failed request hands on nothing and keeps the credit.
+ */
+export async function updateParcel(
+  record: RespExpressListDataResp,
+  reload: () => void,
+  complete: (updated: RespExpressListDataResp | null) => void,
+): Promise<void> {
+  const updated = await ApiService.expressUpdateExpressPost(record.no ?? '');
+  if (!updated) {
+    complete(null);
+    return;
+  }
+  MyToast.show('已更新');
+  reload();
+  complete(updated);
+  await spendRewardCredit();
 }

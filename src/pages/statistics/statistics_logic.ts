@@ -2,10 +2,9 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import { Controller } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
 import { onPresentRewardVideo } from '../../utils/ad_common_widget';
-import { MyToast } from '../../utils/toast_utils';
 import { NaviModel } from '../../model/navi_model';
 import { PageController } from '../home/page_view';
-import { runRewardGatedUpdate, spendRewardCredit } from '../home/reward_gate';
+import { runRewardGatedUpdate, updateParcel } from '../home/reward_gate';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { TabController } from './tab_controller';
 
@@ -94,7 +93,7 @@ export class StatisticsLogic extends Controller {
   onClickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
     return runRewardGatedUpdate(
       (onReward) => onPresentRewardVideo(NvMainLogic, onReward),
-      (complete) => this.onUpdateExpress(record, complete),
+      (complete) => updateParcel(record, () => void this.onGetCategoryList(), complete),
     );
   }
 
@@ -102,21 +101,6 @@ export class StatisticsLogic extends Controller {
   resetToFirstTab(): void {
     this.tabIndex = 0;
     this.tabController?.animateTo(0);
-  }
-
-  private async onUpdateExpress(
-    record: RespExpressListDataResp,
-    complete: (updated: RespExpressListDataResp | null) => void,
-  ): Promise<void> {
-    const updated = await ApiService.expressUpdateExpressPost(record.no ?? '');
-    if (!updated) {
-      complete(null);
-      return;
-    }
-    MyToast.show('已更新');
-    void this.onGetCategoryList();
-    complete(updated);
-    await spendRewardCredit();
   }
 
   private onTabChanged(): void {
