@@ -54,6 +54,26 @@ export async function runWithRewardCredit(
 }
 
 /**
+ * A reward-gated action followed to its end: resolves once the action it started has ended, or as soon as the
+ * video ended without a reward (nothing started).
+ */
+export async function runRewardGatedToEnd(
+  askForVideo: RewardVideoRequest,
+  action: () => Promise<void>,
+  iconOwner: ControllerType<PlayIconOwner>,
+): Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  await runWithRewardCredit(
+    askForVideo,
+    () => {
+      running = action();
+    },
+    iconOwner,
+  );
+  await running;
+}
+
+/**
  * A reward-gated action that yields a result: `run` gets the completion to call with it (it may go on
  * afterwards, to spend the credit). Resolves null when the video ended without a reward.
  */

@@ -6,6 +6,7 @@ import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { RefreshController } from '../../platform/refresh_controller';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
+import { PendingGuard } from '../../common/pending_guard';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { updateParcel } from './parcel_update';
 
@@ -24,6 +25,8 @@ export abstract class HomeExpressListLogic extends AdBaseController {
   parcelList: RespExpressListDataResp[] = [];
   /** The number of the page last requested. */
   page = 1;
+  /** A card's update or sign, from its tap to its end: one at a time of each. */
+  protected readonly pending = new PendingGuard();
 
   abstract readonly rebuildId: string;
   /** "received" or "unreceived" set to 1. */
@@ -69,14 +72,16 @@ export abstract class HomeExpressListLogic extends AdBaseController {
 
   /**
    * Refreshes one parcel's trail, paid by the reward credit or a reward video. Resolves with the refreshed
-   * record, or null when no reward came or the update failed.
+   * record, or null when no reward came, the update failed or another update of this list was still pending.
    */
   doCLickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
-    return runRewardGatedUpdate(
-      (onReward) =>
-        this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
-      (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
-      NvMainLogic,
+    return this.pending.run('update', () =>
+      runRewardGatedUpdate(
+        (onReward) =>
+          this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
+        (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
+        NvMainLogic,
+      ),
     );
   }
 }
@@ -87,14 +92,19 @@ export class HomeExpressUnReceiverLogic extends HomeExpressListLogic {
   readonly rebuildId = 'unReceiverList';
   protected readonly listFilter = { unreceived: 1 };
 
-  /** Marks the parcel as received; no reward credit is needed. Resolves with the reply's record. */
-  async doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
-    const signed = await ApiService.expressSignExpressPost(record.no ?? '');
-    if (!signed) return null;
-    MyToast.show('已签收');
-    void this.onGetExpressList();
-    void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
-    return signed;
+  /**
+   * Marks the parcel as received; no reward credit is needed. Resolves with the reply's record, or null when the
+   * sign failed or another sign of this list was still in flight.
+   */
+  doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
+    return this.pending.run('sign', async () => {
+      const signed = await ApiService.expressSignExpressPost(record.no ?? '');
+      if (!signed) return null;
+      MyToast.show('已签收');
+      void this.onGetExpressList();
+      void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
+      return signed;
+    });
   }
 }
 
