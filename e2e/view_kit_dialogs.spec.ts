@@ -21,6 +21,17 @@ test.describe('the dialogs in Chromium', () => {
     await expect(d).toHaveCount(0);
   });
 
+  test('the confirm dialog\'s buttons are buttons to the keyboard: "确定" takes the focus and Enter confirms', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '确认对话框' }).click();
+    const confirm = dialog(page, 'common-confirm').getByRole('button', { name: '确定' });
+    await confirm.focus();
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(log(page)).toHaveText(['confirm (1 routes)', 'confirm closed']);
+  });
+
   test('the confirm dialog closes without confirming by cancel, close icon and back key, not by a tap beside it', async ({
     page,
   }) => {
