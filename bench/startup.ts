@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 
@@ -16,7 +16,7 @@ export interface StartupFigures {
   mainFrameRatio: number;
   /** The longest main-thread task from navigation to a second after the main frame painted (median, worst). */
   startLongestTaskMs: { median: number; worst: number };
-  /** The longest main-thread task from submitting a number to the detail page slid in (median, worst). */
+  /** The longest main-thread task from the first key of a typed number to the detail page slid in (median, worst). */
   queryLongestTaskMs: { median: number; worst: number };
   /** Gzip bytes of the JavaScript and CSS fetched before the main frame painted. */
   startJsGzipBytes: number;
@@ -39,13 +39,14 @@ const INSTANT_ADS = { initAnswer: 'startover', loadMs: 0, splashSeconds: 0 } as 
 const QUERY_ADS = { ...INSTANT_ADS, noFill: { interstitial: true } } as const;
 
 interface PageMarks {
-  __longTasks: { start: number; duration: number }[];
+  __firstPaint?: number;
   __mainFramePaint?: number;
+  __longTasks: { start: number; duration: number }[];
 }
 
 /**
- * Runs before any page script: records long tasks, and marks the bottom bar's labels for element timing so the
- * paint of the main frame (or the floor page's frame) is reported as it happens.
+ * Runs before any page script: records the first contentful paint and long tasks, and marks the bottom bar's
+ * labels for element timing so the paint of the main frame (or the floor page's frame) is reported as it happens.
  */
 function installMarks(): void {
   const w = window as unknown as PageMarks;
@@ -53,6 +54,10 @@ function installMarks(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) w.__firstPaint = fcp.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
       if (e.identifier === 'main-frame' && w.__mainFramePaint === undefined) w.__mainFramePaint = e.renderTime;
@@ -66,15 +71,6 @@ function installMarks(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-function firstContentfulPaint(): Promise<number> {
-  return new Promise<number>((ok) => {
-    new PerformanceObserver((list) => {
-      const fcp = list.getEntriesByName('first-contentful-paint')[0];
-      if (fcp) ok(fcp.startTime);
-    }).observe({ type: 'paint', buffered: true });
-  });
-}
-
 interface Run {
   firstPaint: number;
   mainFrame: number;
@@ -84,6 +80,29 @@ interface Run {
 interface Sizes {
   js: number;
   css: number;
+}
+
+/**
+ * Reads the page over the DevTools protocol. Playwright's own evaluation would first inject its helper script
+ * into the page, a long task of its own in the middle of the road being measured.
+ */
+class Probe {
+  constructor(private readonly cdp: CDPSession) {}
+
+  async read<T>(expression: string): Promise<T> {
+    const { result } = await this.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    return result.value as T;
+  }
+
+  async until<T>(expression: string, timeoutMs = 30_000): Promise<T> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await this.read<T | undefined>(expression);
+      if (value !== undefined && value !== null) return value;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((ok) => setTimeout(ok, 25));
+    }
+  }
 }
 
 async function openThrottled(browser: Browser, prefs?: Record<string, string>) {
@@ -97,19 +116,12 @@ async function openThrottled(browser: Browser, prefs?: Record<string, string>) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`app.prefs.${k}`, v);
     }, prefs);
   }
-  return { context, page };
+  return { context, page, probe: new Probe(cdp) };
 }
-
-const mainFramePaint = (page: Page) =>
-  page
-    .waitForFunction(() => (window as unknown as PageMarks).__mainFramePaint, undefined, { timeout: 30_000 })
-    .then((h) => h.jsonValue() as Promise<number>);
-
-const longTasks = (page: Page) => page.evaluate(() => (window as unknown as PageMarks).__longTasks);
 
 /** One start under 4× CPU throttling in a fresh context (a fresh profile: no consent, no token stored). */
 async function measureStart(browser: Browser, url: string, { frame, sizes }: { frame: boolean; sizes?: Sizes }) {
-  const { context, page } = await openThrottled(browser);
+  const { context, page, probe } = await openThrottled(browser);
   const bodies = new Map<string, Promise<Buffer>>();
   if (sizes) {
     page.on('response', (res) => {
@@ -118,22 +130,17 @@ async function measureStart(browser: Browser, url: string, { frame, sizes }: { f
     });
   }
   await page.goto(url);
-  const firstPaint = await page.evaluate(firstContentfulPaint);
+  const firstPaint = await probe.until<number>('window.__firstPaint');
   let mainFrame = Number.NaN;
   if (frame) {
-    mainFrame = await mainFramePaint(page);
-    await page.waitForTimeout(START_ROAD_TAIL_MS);
+    mainFrame = await probe.until<number>('window.__mainFramePaint');
+    await new Promise((ok) => setTimeout(ok, START_ROAD_TAIL_MS));
   }
   if (sizes) {
     // Only what was asked for before the frame painted counts.
     const early = new Set(
-      await page.evaluate(
-        (paint) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime < paint)
-            .map((e) => e.name),
-        mainFrame,
+      await probe.read<string[]>(
+        `performance.getEntriesByType('resource').filter((e) => e.startTime < ${mainFrame}).map((e) => e.name)`,
       ),
     );
     for (const [u, body] of bodies) {
@@ -143,33 +150,34 @@ async function measureStart(browser: Browser, url: string, { frame, sizes }: { f
       else sizes.js += gz;
     }
   }
-  const run: Run = { firstPaint, mainFrame, longTasks: frame ? await longTasks(page) : [] };
+  const run: Run = { firstPaint, mainFrame, longTasks: frame ? await probe.read('window.__longTasks') : [] };
   await context.close();
   return run;
 }
 
 /**
  * A returning user (consent given, guide done, a reward credit held) types a number into the home search box and
- * submits it; gives the long tasks from the submit to the detail page's first paint.
+ * submits it; gives the long tasks from the first key to the detail page slid in.
  */
 async function measureQuery(browser: Browser, url: string): Promise<{ start: number; duration: number }[]> {
-  const { context, page } = await openThrottled(browser, {
+  const { context, page, probe } = await openThrottled(browser, {
     privacy_accept: 'true',
     isShowTemporaryGuide: 'true',
     has_free_count: 'true',
   });
   await page.goto(url);
-  await mainFramePaint(page);
-  await page.waitForTimeout(1500);
+  await probe.until('window.__mainFramePaint');
   const field = page.getByLabel('运单号');
-  await field.click();
+  // Playwright's helper script is in before the measured part begins.
+  await field.waitFor();
+  await new Promise((ok) => setTimeout(ok, 1500));
+  const typed = await probe.read<number>('performance.now()');
   await field.pressSequentially(QUERY_NUMBER);
-  const submitted = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: '查询' }).click();
-  await page.locator('[data-route="/expressDetail"]').waitFor({ timeout: 15_000 });
+  await probe.until('document.querySelector(\'[data-route="/expressDetail"]\') ? true : undefined', 15_000);
   // Past the slide-in, so the page's own rendering is in.
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 400))));
-  const tasks = (await longTasks(page)).filter((t) => t.start + t.duration >= submitted);
+  await new Promise((ok) => setTimeout(ok, 600));
+  const tasks = (await probe.read<Run['longTasks']>('window.__longTasks')).filter((t) => t.start + t.duration >= typed);
   await context.close();
   return tasks;
 }
