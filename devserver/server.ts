@@ -14,7 +14,7 @@ import {
   type FaultReply,
   type LoggedRequest,
 } from './protocol';
-import { expectedSign } from './signature';
+import { expectedSignOfText } from './signature';
 
 /** What an endpoint set plugs into the server. */
 export interface Backend {
@@ -142,7 +142,7 @@ export class BackendDouble {
     for (const name of REQUIRED_HEADERS) if (req.headers[name] === undefined) problems.push(`missing header ${name}`);
     if (!/^application\/json\b/.test(headerText(req, 'content-type'))) problems.push('content-type is not JSON');
     const sign = headerText(req, 'sign');
-    const signOk = isObject && sign === expectedSign(body as Record<string, unknown>, this.options.secret);
+    const signOk = isObject && sign === expectedSignOfText(raw, this.options.secret);
     if (!signOk) problems.push('signature mismatch');
     const token = headerText(req, 'authorization');
     const backend = this.options.backend;
