@@ -124,6 +124,18 @@ test('the start-up chain: interstitial, guide, interstitial; the guide reward co
   expect(await doubleLog(page, '/login/fakeTouristLogin')).toHaveLength(1);
 });
 
+for (const step of ['initAd', 'getProjectConfig']) {
+  test(`a plug-in whose ${step} fails still leads through consent and the splash ad to the main frame`, async ({
+    page,
+  }) => {
+    await start(page, { failures: { [step]: 'error' } });
+    await consentDialog(page).click();
+    await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['/main']);
+    await expect(page.getByRole('tab', { name: '我的包裹' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
 test('refusing consent ends the app and stores nothing', async ({ page }) => {
   await start(page);
   await page.getByText('不同意', { exact: true }).click();
