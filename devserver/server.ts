@@ -219,7 +219,11 @@ export class BackendDouble {
     const root = resolve(dist);
     let file = normalize(join(root, decodeURIComponent(pathname)));
     if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing file (it has an extension) is missing; any other address is one of the app's own routes.
+      if (extname(file) !== '') return void res.writeHead(404).end();
+      file = join(root, 'index.html');
+    }
     if (!existsSync(file)) return void res.writeHead(404).end();
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
