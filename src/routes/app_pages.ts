@@ -1,4 +1,3 @@
-import { ImageViewerPage } from '../pages/file_view/image_viewer_page';
 import { NvMainPage } from '../pages/main/nv_main_page';
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
 import { NvSplashPage } from '../pages/splash/nv_splash_page';
@@ -18,7 +17,9 @@ export const AppPages = {
     },
     { name: '/main', page: () => new NvMainPage() },
     { name: '/webView', page: () => new NvWebViewPage() },
-    { name: '/imageViewer', page: () => new ImageViewerPage() },
+    lazyRoute('/imageViewer', () =>
+      import('../pages/file_view/image_viewer_page').then((m) => () => new m.ImageViewerPage()),
+    ),
     lazyRoute('/feedback', () =>
       import('../pages/mine/feedback/feedback_view').then((m) => () => new m.NvFeedbackPage()),
     ),
