@@ -286,18 +286,21 @@ describe('what an awaited reward video settles with', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
   });
 
-  it.each([['fails', () => vi.mocked(standIn.showRewardVideoAd).mockRejectedValue(new Error('no plug-in'))]])(
-    'settles false when the show call %s, though the request stays pending',
-    async (_, arrange) => {
-      arrange();
-      const page = Get.put(PageLogic, () => new PageLogic());
-      const j = journal();
-      await expect(page.showRewardAction(j.reward('R'))).resolves.toBe(false);
-      event('rewardType', 'onClose', 'R');
-      await settle();
-      expect(j.heard).toEqual(['close']);
-    },
-  );
+  it.each([
+    ['fails', () => vi.mocked(standIn.showRewardVideoAd).mockRejectedValue(new Error('no plug-in'))],
+    [
+      'meets a platform error',
+      () => vi.mocked(standIn.showRewardVideoAd).mockRejectedValue({ code: 'UNAVAILABLE', message: 'no ad' }),
+    ],
+  ])('settles false when the show call %s, though the request stays pending', async (_, arrange) => {
+    arrange();
+    const page = Get.put(PageLogic, () => new PageLogic());
+    const j = journal();
+    await expect(page.showRewardAction(j.reward('R'))).resolves.toBe(false);
+    event('rewardType', 'onClose', 'R');
+    await settle();
+    expect(j.heard).toEqual(['close']);
+  });
 
   it('a released controller still asks the plug-in for a due ad, and its reward settles false at once', async () => {
     const page = Get.put(PageLogic, () => new PageLogic());

@@ -134,7 +134,7 @@ export abstract class AdBaseController extends BaseController {
   /**
    * In only-splash mode the reward is granted without a video (shown, reward, closed at once). Otherwise resolves
    * at the events of its id: true at the reward, false when the video ends without one (closed, invalid); false
-   * too when the show call fails or this controller is released, so an awaiting caller never waits forever. A show
+   * too when the show call fails (a platform error included) or this controller is released, so an awaiting caller never waits forever. A show
    * call that answers false settles nothing: the request stays pending and its later events still count. The
    * callbacks keep running for every later event with the id.
    */
@@ -156,10 +156,13 @@ export abstract class AdBaseController extends BaseController {
       new AdActionModel(uuid, onShow, undefined, undefined, onReward, onInValid, onClose),
     );
     if (this.isClosed) request.settle(false);
-    GroMoreUtils.instance.showRewardVideoAd(uuid).catch((err: unknown) => {
-      logShowFailure(err);
-      request.settle(false);
-    });
+    // A call that fails, a platform error included, brings no event for this id: nothing is left to wait for.
+    GroMoreUtils.instance
+      .showRewardVideoAd(uuid, () => request.settle(false))
+      .catch((err: unknown) => {
+        logShowFailure(err);
+        request.settle(false);
+      });
     return request.outcome;
   }
 

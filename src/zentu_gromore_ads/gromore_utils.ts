@@ -115,15 +115,23 @@ export class GroMoreUtils extends TypeListener {
     return this.logShow('展示插屏广告', () => ZentuGromoreAds.showInterstitialAd(adUUID));
   }
 
-  showRewardVideoAd(adUUID: string): Promise<boolean> {
-    return this.logShow('展示激视频广告', () => ZentuGromoreAds.showRewardVideoAd(adUUID));
+  /**
+   * `onPlatformError` hears a platform error, after which the plug-in reports no event for the ad: a caller that
+   * waits for the video's events must stop waiting then.
+   */
+  showRewardVideoAd(adUUID: string, onPlatformError?: () => void): Promise<boolean> {
+    return this.logShow('展示激视频广告', () => ZentuGromoreAds.showRewardVideoAd(adUUID), onPlatformError);
   }
 
   /**
    * Logs the outcome and tells whether the plug-in took the request. A platform error is logged and answers false;
    * any other failure (a reply that is no boolean) passes to the caller.
    */
-  private async logShow(label: ShowLabel, show: () => Promise<boolean>): Promise<boolean> {
+  private async logShow(
+    label: ShowLabel,
+    show: () => Promise<boolean>,
+    onPlatformError?: () => void,
+  ): Promise<boolean> {
     try {
       const shown = await show();
       LogUtil.d(label + (shown ? '成功' : '失败'));
@@ -131,6 +139,7 @@ export class GroMoreUtils extends TypeListener {
     } catch (err) {
       if (!isPlatformError(err)) throw err;
       LogUtil.d(`${label}失败 code:${err.code} msg:${err.message} details:${detailsText(err.data)}`);
+      onPlatformError?.();
       return false;
     }
   }
