@@ -4,12 +4,13 @@ import { Get } from '../../platform/framework';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
+import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { runRewardGatedUpdate, updateParcel } from './reward_gate';
 import { PendingGuard } from '../../common/pending_guard';
 
 /** Parcels per page, in the request and in the end-of-data test. */
-export const PARCEL_PAGE_SIZE = 10;
+export const PARCEL_PAGE_SIZE = LIST_PAGE_SIZE;
 
 const nothing = (): void => {};
 
@@ -45,21 +46,10 @@ export abstract class HomeExpressListLogic extends AdBaseController {
       ...this.listFilter,
     });
     if (!reply) {
-      // The list stays as it was; only the pull indicator ends.
-      if (isLoad) this.refreshController.loadFailed();
-      else this.refreshController.refreshFailed();
+      endFailedListPage(isLoad, this.refreshController);
       return;
     }
-    const records = reply.expressList;
-    if (isLoad) {
-      this.parcelList.push(...records);
-      this.refreshController.loadComplete();
-      if (records.length !== PARCEL_PAGE_SIZE) this.refreshController.loadNoData();
-    } else {
-      this.parcelList = [...records];
-      this.refreshController.refreshCompleted();
-      this.refreshController.resetNoData();
-    }
+    this.parcelList = applyListPage(this.parcelList, reply.expressList, isLoad, this.refreshController);
     this.update([this.rebuildId]);
   }
 

@@ -2,16 +2,13 @@ import { BrickKit } from '../../brick/brick_kit';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Builder, Get } from '../../platform/framework';
 import { buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
-import { MyRefresh } from '../../widgets/my_refresh';
-import { ParcelCard } from '../../widgets/business/parcel_card';
-import { ParcelEmptyView } from '../../widgets/business/parcel_empty_view';
+import { ParcelList } from '../../widgets/business/parcel_list';
 import { NvMainLogic } from '../main/nv_main_logic';
 import {
   HomeExpressReceiverLogic,
   HomeExpressUnReceiverLogic,
   type HomeExpressListLogic,
 } from './home_express_list_logic';
-import './home_express_list_page.css';
 
 /** The reward play icon of a card's "更新信息". */
 export function cardPlayIcon() {
@@ -31,29 +28,15 @@ function ParcelListView({ logic, onReceived }: ParcelListViewProps) {
   return (
     <Builder ctrl={logic} id={logic.rebuildId}>
       {(c) => (
-        <MyRefresh
-          controller={c.refreshController}
+        <ParcelList
+          parcels={c.parcelList}
+          refreshController={c.refreshController}
           onRefresh={() => void c.onGetExpressList()}
           onLoading={() => void c.onGetExpressList({ isLoad: true })}
-          child={
-            c.parcelList.length === 0 ? (
-              <ParcelEmptyView />
-            ) : (
-              <div class="parcel-list">
-                {c.parcelList.map((record, i) => (
-                  <div class="parcel-list-row" key={`${i}:${record.no ?? ''}`}>
-                    <ParcelCard
-                      record={record}
-                      onTap={() => c.doClickItem(record)}
-                      onUpdate={() => void c.doCLickUpdate(record)}
-                      onReceived={onReceived && (() => onReceived(record))}
-                      playIcon={cardPlayIcon()}
-                    />
-                  </div>
-                ))}
-              </div>
-            )
-          }
+          onTap={(record) => c.doClickItem(record)}
+          onUpdate={(record) => void c.doCLickUpdate(record)}
+          onReceived={onReceived}
+          playIcon={cardPlayIcon}
         />
       )}
     </Builder>
