@@ -12,11 +12,11 @@ export class DialogLiftFriend extends DialogPage {
     super();
   }
 
-  private readonly confirm = (): void => {
+  readonly confirm = (): void => {
     if (this.close()) this.props.onConfirm();
   };
 
-  private readonly cancel = (): void => {
+  readonly cancel = (): void => {
     this.close();
   };
 
