@@ -186,8 +186,9 @@ function AddFriendFloat({ logic }: { logic: FriendLogic }) {
       height={FLOAT_SIZE}
       initialLeft={screen.width - FLOAT_FROM_RIGHT}
       initialTop={screen.height - FLOAT_FROM_BOTTOM}
+      onTap={() => logic.gotoAddFriendPage()}
       child={
-        <div class="friend-float" role="button" data-tap onClick={() => logic.gotoAddFriendPage()}>
+        <div class="friend-float" role="button">
           <img class="friend-float-icon" src={BrickKit.assetUrl('icon_friend_float_add.png')} alt="" />
           <span>匹配好友</span>
         </div>
