@@ -1,4 +1,4 @@
-import { NO_FRIEND_ID, sameFriendId, type FriendId } from '../../model/friend_tab_model';
+import { NO_FRIEND_ID, type FriendId } from '../../model/friend_tab_model';
 import { Controller, Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
 import { ApiService } from '../../quill/api_service';
@@ -7,6 +7,7 @@ import { MyToast } from '../../utils/toast_utils';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { DialogLiftFriend } from './dialog_lift_friend';
 import { FriendLogic } from './friend_logic';
+import { nicknameRequestAllowed } from './match_code_pairing';
 
 /** A friend id as a route argument: an integer, also one beyond the safe range. */
 function asFriendId(value: unknown): FriendId | null {
@@ -44,15 +45,7 @@ export class EditFriendLogic extends Controller {
   /** "确定": the name as typed (a name of blanks too); an empty name first, then a missing friend. */
   editFriendNickClick(): void {
     const name = this.nicknameController.text;
-    if (name === '') {
-      MyToast.show('请输入好友昵称');
-      return;
-    }
-    if (sameFriendId(this.friendId, NO_FRIEND_ID)) {
-      MyToast.show('非法好友id');
-      return;
-    }
-    void this.editFriendNickRequest(name, this.friendId);
+    if (nicknameRequestAllowed(name, this.friendId)) void this.editFriendNickRequest(name, this.friendId);
   }
 
   /** No overlay: the page stays usable, and each reply that comes confirms, reloads and closes. */

@@ -170,15 +170,9 @@ export class MatchCodePairing {
   /** "确定" on the nickname card: an empty name first, then a missing friend id. */
   editFriendNickClick(): void {
     const name = this.nicknameController.text;
-    if (name === '') {
-      MyToast.show('请输入好友昵称');
-      return;
+    if (nicknameRequestAllowed(name, this.matchedInviteUserId)) {
+      void this.editFriendNickRequest(name, this.matchedInviteUserId);
     }
-    if (sameFriendId(this.matchedInviteUserId, NO_FRIEND_ID)) {
-      MyToast.show('非法好友id');
-      return;
-    }
-    void this.editFriendNickRequest(name, this.matchedInviteUserId);
   }
 
   /** No overlay: a second "确定" before the reply sends the name again. */
@@ -210,4 +204,20 @@ export class MatchCodePairing {
     this.host.timer?.cancel();
     this.host.timer = null;
   }
+}
+
+/**
+ * The checks before a nickname goes out, in this order: an empty name (no character at all; blanks are a name),
+ * then a missing friend. Each refusal has its toast.
+ */
+export function nicknameRequestAllowed(name: string, friendId: FriendId): boolean {
+  if (name === '') {
+    MyToast.show('请输入好友昵称');
+    return false;
+  }
+  if (sameFriendId(friendId, NO_FRIEND_ID)) {
+    MyToast.show('非法好友id');
+    return false;
+  }
+  return true;
 }
