@@ -55,11 +55,15 @@ describe('the cards as the user goes through them', () => {
     expect([view.buttons(), view.litDot()]).toEqual([['生成匹配码', '填写匹配码'], 0]);
 
     await view.click('生成匹配码');
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(view.getByTestId('match-code').textContent).toBe('428913');
     expect(view.getByText(/匹配码时效/).textContent).toBe('匹配码时效  10:00');
     expect([view.buttons(), view.litDot()]).toEqual([['复制', '取消', '已发送给好友'], 1]);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(view.getByTestId('match-code-countdown').textContent).toBe('09:59');
 
     await view.click('已发送给好友');
