@@ -16,18 +16,19 @@ import {
   UIWrap,
 } from '../src/brick';
 import { PrivacyDialog2 } from '../src/mavik_common_util/privacy_dialog/privacy_dialog2';
-import { Get, type PageObject } from '../src/platform/framework';
+import { Get, type PageObject, type RouteEntry } from '../src/platform/framework';
+import { showPermissionBanner } from '../src/zentu_permissions_util/permission_banner';
 import { h, r, sp, w } from '../src/platform/screen_units';
 import { AppPages } from '../src/routes/app_pages';
 import { AppColors } from '../src/style/style';
-import { DialogUtil } from '../src/utils/dialog_util';
+import { DialogUtil } from '../src/widgets/dialog_util';
 import { MyEmptyView } from '../src/widgets/business/empty_view';
 import { DashedBorderContainer } from '../src/widgets/dashed_border_container';
 import { DialogCommonConfirm } from '../src/widgets/dialog_common_confirm';
 import { MyAppBar } from '../src/widgets/my_app_bar';
 import { MyRefresh } from '../src/widgets/my_refresh';
 import { PageScaffold } from '../src/widgets/page_scaffold';
-import { RefreshController } from '../src/widgets/refresh_controller';
+import { RefreshController } from '../src/platform/refresh_controller';
 
 const INK = AppColors.kAppTextColor;
 
@@ -147,6 +148,9 @@ const dialogLog = signal<string[]>([]);
 const note = (line: string) => (dialogLog.value = [...dialogLog.value, line]);
 
 /** Buttons that open every dialog; what the dialogs report is listed below them. */
+/** The permission banner the dialogs page showed last. */
+let permissionBanner: RouteEntry | undefined;
+
 class DialogsPage implements PageObject {
   constructor() {
     dialogLog.value = [];
@@ -191,6 +195,11 @@ class DialogsPage implements PageObject {
       ],
       ['提交确认', () => DialogUtil.showConfirmDialog(() => note(`submit (${Get.navigator.entries.length} routes)`))],
       ['联系客服', () => DialogUtil.showKeFuDialog()],
+      [
+        '权限说明',
+        () => (permissionBanner = showPermissionBanner('相机权限使用说明', '需要获取摄像头使用权限进行条形码扫描')),
+      ],
+      ['收起权限说明', () => permissionBanner && Get.navigator.close(permissionBanner)],
       ['隐私弹窗勾选', privacy(true)],
       ['隐私弹窗一键', privacy(false)],
     ];

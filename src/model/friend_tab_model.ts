@@ -1,6 +1,6 @@
 import { RespGetInviteUserListItem } from '../generated_code/friend_records';
 import type { RespExpressListDataResp } from '../generated_code/parcel_records';
-import { RefreshController } from '../widgets/refresh_controller';
+import { RefreshController } from '../platform/refresh_controller';
 
 /** A friend's user id as the friend list gives it; kept opaque, never turned into a plain number. */
 export type FriendId = NonNullable<RespGetInviteUserListItem['inviteUserId']>;

@@ -1,4 +1,4 @@
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from '../platform/refresh_controller';
 
 /** Items per page of the paged lists, in the request and in the end-of-data test. */
 export const LIST_PAGE_SIZE = 10;

@@ -4,10 +4,12 @@ import { Get } from '../../platform/framework';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
+import { RefreshController } from '../../platform/refresh_controller';
 import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
-import { RefreshController } from '../../widgets/refresh_controller';
-import { runRewardGatedUpdate, updateParcel } from './reward_gate';
+import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { PendingGuard } from '../../common/pending_guard';
+import { NvMainLogic } from '../main/nv_main_logic';
+import { updateParcel } from './parcel_update';
 
 /** Parcels per page, in the request and in the end-of-data test. */
 export const PARCEL_PAGE_SIZE = LIST_PAGE_SIZE;
@@ -68,6 +70,7 @@ export abstract class HomeExpressListLogic extends AdBaseController {
         (onReward) =>
           this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
         (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
+        NvMainLogic,
       ),
     );
   }

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { MyRefresh } from '../my_refresh';
-import type { RefreshController } from '../refresh_controller';
+import type { RefreshController } from '../../platform/refresh_controller';
 import { ParcelCard } from './parcel_card';
 import { ParcelEmptyView } from './parcel_empty_view';
 import './parcel_list.css';
