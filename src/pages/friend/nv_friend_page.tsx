@@ -188,7 +188,7 @@ function AddFriendFloat({ logic }: { logic: FriendLogic }) {
       initialTop={screen.height - FLOAT_FROM_BOTTOM}
       onTap={() => logic.gotoAddFriendPage()}
       child={
-        <div class="friend-float" role="button">
+        <div class="friend-float">
           <img class="friend-float-icon" src={BrickKit.assetUrl('icon_friend_float_add.png')} alt="" />
           <span>匹配好友</span>
         </div>
