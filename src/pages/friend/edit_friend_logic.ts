@@ -11,7 +11,7 @@ import { nicknameRequestAllowed } from './match_code_pairing';
 
 /** A friend id as a route argument: an integer, also one beyond the safe range. */
 function asFriendId(value: unknown): FriendId | null {
-  if (typeof value === 'bigint') return value as unknown as FriendId;
+  if (typeof value === 'bigint') return value;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   return null;
 }
