@@ -30,9 +30,16 @@ async function users(page: Page): Promise<DoubleUser[]> {
   return ((await (await page.request.post('/__double/state', { data: {} })).json()) as { users: DoubleUser[] }).users;
 }
 
-async function friendsOf(page: Page, token: string): Promise<{ inviteUserId: number; username: string }[]> {
+interface DoubleFriend {
+  inviteUserId: number;
+  username: string;
+  /** Lets a test act as the friend. */
+  token: string;
+}
+
+async function friendsOf(page: Page, token: string): Promise<DoubleFriend[]> {
   const reply = await page.request.post('/__double/state', { data: { token } });
-  return ((await reply.json()) as { friends: { inviteUserId: number; username: string }[] }).friends;
+  return ((await reply.json()) as { friends: DoubleFriend[] }).friends;
 }
 
 /** Runs an endpoint as another user of the double. */
@@ -256,4 +263,36 @@ test("back while the add page's code is on its way: the late reply takes the ove
   // A new visit starts again.
   await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
   await expect(topRoute(page, '/friendAddPage').getByRole('button', { name: '生成匹配码' })).toBeVisible();
+});
+
+test("a friend the back-end no longer knows: rename and unpair show the server's message and the page stays", async ({
+  page,
+}) => {
+  await openFriends(page);
+  const [me] = await users(page);
+  const [mother] = await friendsOf(page, me!.token);
+  // The friend unpairs on the other phone.
+  expect((await actAs(page, mother!.token, '/express/removalFriend', { inviteUserId: me!.userId })).code).toBe(200);
+  expect(await friendsOf(page, me!.token)).toEqual([]);
+
+  await chips(page).getByRole('button', { name: '编辑' }).click();
+  const edit = topRoute(page, '/editFriendPage');
+  await edit.getByPlaceholder('请输入好友名称').fill('老妈');
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeVisible();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeHidden({ timeout: 5000 });
+  expect(await routes(page)).toEqual(['/main', '/editFriendPage']);
+
+  await edit.getByRole('button', { name: '解除匹配' }).click();
+  await page.getByRole('dialog', { name: '解除匹配' }).getByRole('button', { name: '确定解除' }).click();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeVisible();
+  expect(await routes(page)).toEqual(['/main', '/editFriendPage']);
+  const sent = [
+    ...(await doubleLog(page, '/express/editFriendNickname')),
+    ...(await doubleLog(page, '/express/removalFriend')),
+  ];
+  expect(sent.map((r) => r.body)).toEqual([
+    { inviteUserId: mother!.inviteUserId, userName: '老妈' },
+    { inviteUserId: mother!.inviteUserId },
+  ]);
 });
