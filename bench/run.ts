@@ -7,6 +7,7 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { runStartupBench } from './startup';
+import { listScrollReport, runListScrollBench } from './list_scroll';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -70,4 +71,11 @@ try {
   for (const [name, value] of Object.entries(p)) console.log(`  ${name}: ${value}`);
 } finally {
   await list.close();
+}
+
+const scrolling = await serve(`${root}/dist-test`);
+try {
+  console.log(listScrollReport(await runListScrollBench(scrolling.url)));
+} finally {
+  await scrolling.close();
 }

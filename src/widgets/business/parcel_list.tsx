@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import { w } from '../../platform/screen_units';
+import { LazyList } from '../lazy_list';
 import { MyRefresh } from '../my_refresh';
 import type { RefreshController } from '../../platform/refresh_controller';
 import { ParcelCard } from './parcel_card';
@@ -20,6 +22,9 @@ interface ParcelListProps {
   /** The reward play icon of a card's "更新信息". */
   playIcon: () => ComponentChildren;
 }
+
+/** A card's row: the card's 124 units and its margins of 5 above and below. */
+const PARCEL_ROW_HEIGHT = () => w(124 + 5 + 5);
 
 /** A paged list of parcel cards in the pull frame; the empty view stays pullable. */
 export function ParcelList({
@@ -42,17 +47,23 @@ export function ParcelList({
           <ParcelEmptyView />
         ) : (
           <div class="parcel-list">
-            {parcels.map((record, i) => (
-              <div class="parcel-list-row" key={`${i}:${record.no ?? ''}`}>
-                <ParcelCard
-                  record={record}
-                  onTap={() => onTap(record)}
-                  onUpdate={() => onUpdate(record)}
-                  onReceived={onReceived && (() => onReceived(record))}
-                  playIcon={playIcon()}
-                />
-              </div>
-            ))}
+            <LazyList
+              count={parcels.length}
+              rowHeight={PARCEL_ROW_HEIGHT()}
+              rowKey={(i) => `${i}:${parcels[i]?.no ?? ''}`}
+              row={(i) => {
+                const record = parcels[i]!;
+                return (
+                  <ParcelCard
+                    record={record}
+                    onTap={() => onTap(record)}
+                    onUpdate={() => onUpdate(record)}
+                    onReceived={onReceived && (() => onReceived(record))}
+                    playIcon={playIcon()}
+                  />
+                );
+              }}
+            />
           </div>
         )
       }
