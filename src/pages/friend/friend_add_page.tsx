@@ -1,6 +1,6 @@
 import { Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget } from '../../common/ad_common_widget';
+import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NvMainLogic } from '../main/nv_main_logic';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { BrickKit } from '../../brick/brick_kit';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { screenSize, w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget } from '../../common/ad_common_widget';
+import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { onGetObject } from '../../utils/flu_utils';
 import { ParcelList } from '../../widgets/business/parcel_list';
 import { unitVars } from '../../widgets/business/unit_vars';
