@@ -7,6 +7,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
+import { NvScanManager } from '../../utils/scan_util';
 import { MyToast } from '../../utils/toast_utils';
 import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
@@ -36,6 +37,11 @@ export class HomeLogic extends AdBaseController {
     this.tabIndex = index;
     this.update([ID_HOME_TAB_BAR]);
     this.pageController.jumpToPage(index);
+  }
+
+  /** The camera permission, then the scan page. */
+  onScanClick(): void {
+    void NvScanManager._instance.onScan();
   }
 
   onQuery(): void {

@@ -10,6 +10,7 @@ import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_expre
 import { HomeLogic, ID_HOME_TAB_BAR } from './home_logic';
 import { NestedScrollView } from './nested_scroll_view';
 import { PageView } from './page_view';
+import { installScanQueryRoad } from './scan/scan_confirm';
 import { filterSearchText } from './search_filter';
 import './home_page.css';
 
@@ -19,6 +20,11 @@ import './home_page.css';
  */
 export class NvHomePage implements PageObject {
   readonly logic = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
+
+  constructor() {
+    // A scanned number ends in this tab's query.
+    installScanQueryRoad();
+  }
 
   build() {
     // The list pages are made anew with each build; their controllers are kept by the first registration.
@@ -105,7 +111,7 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
             <span>查询</span>
           </button>
         </form>
-        <div class="home-scan-row">
+        <div class="home-scan-row" role="button" tabIndex={0} onClick={() => logic.onScanClick()}>
           <span>快递面单识别</span>
           <img class="home-scan-arrow" src={BrickKit.assetUrl('icon_hme_arrow_right.png')} alt="" />
         </div>

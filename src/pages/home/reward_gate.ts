@@ -7,20 +7,33 @@ import { MyToast } from '../../utils/toast_utils';
 /** Asks for a reward video whose reward runs `onReward`; resolves true at the reward, false when none came. */
 export type RewardVideoRequest = (onReward: () => void) => Promise<boolean>;
 
+export interface RewardGateOrder {
+  /** At the reward, store the credit (and wait for it) before the action starts, as the scan path does. */
+  storeCreditFirst?: boolean;
+}
+
 /**
  * A reward-gated action of the parcel pages: at once while a credit is held; otherwise the video's reward starts
- * the action and then stores the credit (the action spends it again once it has its result). Resolves whether the
- * action was started.
+ * the action and then stores the credit (the action spends it again once it has its result), or the other way
+ * round with `storeCreditFirst`. Resolves whether the action was started.
  */
-export async function runWithRewardCredit(askForVideo: RewardVideoRequest, action: () => void): Promise<boolean> {
+export async function runWithRewardCredit(
+  askForVideo: RewardVideoRequest,
+  action: () => void,
+  { storeCreditFirst = false }: RewardGateOrder = {},
+): Promise<boolean> {
   if (RewardCredit.isHeld) {
     action();
     return true;
   }
-  return askForVideo(() => {
-    action();
-    void RewardCredit.store(true, NvMainLogic);
-  });
+  return askForVideo(
+    storeCreditFirst
+      ? () => void RewardCredit.store(true, NvMainLogic).then(action)
+      : () => {
+          action();
+          void RewardCredit.store(true, NvMainLogic);
+        },
+  );
 }
 
 /** The credit is used up: stored as false, then the main frame's play icons follow. */
