@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/framework';
 import { toastState } from '../../platform/toast';
 import { ApiService } from '../../quill/api_service';
-import { freshParcelWorld, parcel, settle, trail } from '../home/parcel_test_support';
+import { freshParcelWorld, parcel, replyAfter, settle, trail } from '../home/parcel_test_support';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { DETAIL_INTERSTITIAL_DELAY_MS, NvExpressDetailLogic } from './express_detail_logic';
 
@@ -82,6 +82,20 @@ describe('"确认签收"', () => {
       expect(logic.detailData).toBe(opening);
     },
   );
+
+  it('rapid taps: one sign while its request is in flight; a tap after the reply signs again', async () => {
+    vi.useFakeTimers();
+    const sign = vi
+      .spyOn(ApiService, 'expressSignExpressPost')
+      .mockImplementation((no) => replyAfter(800, parcel(no, { statusDesc: '已签收' })));
+    const logic = open();
+    const taps = Array.from({ length: 10 }, () => logic.doClickReceived());
+    await vi.advanceTimersByTimeAsync(800);
+    expect(sign).toHaveBeenCalledOnce();
+    expect((await Promise.all(taps)).filter((r) => r !== null)).toHaveLength(1);
+    void logic.doClickReceived();
+    expect(sign).toHaveBeenCalledTimes(2);
+  });
 
   it('a failed sign shows nothing; a record without a number sends the empty text', async () => {
     const sign = vi.spyOn(ApiService, 'expressSignExpressPost').mockResolvedValue(null);

@@ -5,6 +5,7 @@ import { ApiService } from '../../quill/api_service';
 import { onGetObject } from '../../utils/flu_utils';
 import { MyToast } from '../../utils/toast_utils';
 import { StatisticsLogic } from '../statistics/statistics_logic';
+import { PendingGuard } from '../../common/pending_guard';
 
 export const ID_SHOW_DETAIL = 'idShowDetail';
 /** The interstitial comes this long after the page opened, even when the page has closed by then. */
@@ -25,6 +26,8 @@ export class NvExpressDetailLogic extends AdBaseController {
   /** Set only for a friend's parcel; sent with the sign request. */
   readonly inviteUserId: number | undefined;
   dataPackList: ExpressDetailDataPack[] = [];
+  /** The sign, from its tap to its reply (the update is guarded where it runs, in the statistics). */
+  private readonly pending = new PendingGuard();
 
   constructor(detailData: RespExpressListDataResp, inviteUserId?: number) {
     super();
@@ -56,13 +59,15 @@ export class NvExpressDetailLogic extends AdBaseController {
     this._processDataResp(updated);
   }
 
-  /** "确认签收": the page stays as it is; only the toast confirms. */
-  async doClickReceived(): Promise<RespExpressListDataResp | null> {
-    const signed = await ApiService.expressSignExpressPost(this.detailData.no ?? '', {
-      inviteUserId: this.inviteUserId,
+  /** "确认签收": the page stays as it is; only the toast confirms. A tap while a sign is in flight sends none. */
+  doClickReceived(): Promise<RespExpressListDataResp | null> {
+    return this.pending.run('sign', async () => {
+      const signed = await ApiService.expressSignExpressPost(this.detailData.no ?? '', {
+        inviteUserId: this.inviteUserId,
+      });
+      if (!signed) return null;
+      MyToast.show('已签收');
+      return signed;
     });
-    if (!signed) return null;
-    MyToast.show('已签收');
-    return signed;
   }
 }

@@ -15,6 +15,7 @@ import {
   freshParcelWorld,
   holdCredit,
   parcel,
+  replyAfter,
   scriptRewardVideos,
   settle,
   type OpenedRoute,
@@ -206,6 +207,69 @@ describe('"确认签收"', () => {
     toastState.value = null;
     await expect(logic.doClickReceived(parcel('YT1'))).resolves.toBeNull();
     expect([toastState.value, list.mock.calls.length, interstitial.mock.calls.length]).toEqual([null, 1, 0]);
+  });
+});
+
+describe('rapid taps on a card', () => {
+  const VIDEO_MS = 3000;
+  const REPLY_MS = 800;
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('"更新信息" with one credit: 10 taps send one update, and the next tap after it asks for a video', async () => {
+    const { logic } = await startList(HomeExpressUnReceiverLogic, [page(2), page(2)]);
+    vi.useFakeTimers();
+    await holdCredit(true);
+    const video = scriptRewardVideos(logic, 'reward', VIDEO_MS);
+    const update = vi
+      .spyOn(ApiService, 'expressUpdateExpressPost')
+      .mockImplementation((no) => replyAfter(REPLY_MS, parcel(no)));
+    const taps = Array.from({ length: 10 }, (_, i) => logic.doCLickUpdate(parcel(`YT${i % 2}`)));
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect(update).toHaveBeenCalledOnce();
+    expect((await Promise.all(taps)).filter((r) => r !== null)).toHaveLength(1);
+    expect(creditHeld()).toBe(false);
+    void logic.doCLickUpdate(parcel('YT0'));
+    expect([video.length, update.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('"更新信息" without a credit: one video for 10 taps, and taps while its update is in flight start nothing', async () => {
+    const { logic } = await startList(HomeExpressReceiverLogic, [page(2), page(2)]);
+    vi.useFakeTimers();
+    const video = scriptRewardVideos(logic, 'reward', VIDEO_MS);
+    const update = vi
+      .spyOn(ApiService, 'expressUpdateExpressPost')
+      .mockImplementation((no) => replyAfter(REPLY_MS, parcel(no)));
+    for (let i = 0; i < 10; i++) void logic.doCLickUpdate(parcel('YT0'));
+    await vi.advanceTimersByTimeAsync(VIDEO_MS);
+    for (let i = 0; i < 10; i++) void logic.doCLickUpdate(parcel('YT0'));
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect([video.length, update.mock.calls.length]).toEqual([1, 1]);
+    expect(creditWrites).toEqual([true, false]);
+  });
+
+  it('"确认签收": 10 taps send one sign with one interstitial; a tap after its reply signs again', async () => {
+    const { logic } = await startList(HomeExpressUnReceiverLogic, [page(2), page(2), page(2)]);
+    vi.useFakeTimers();
+    const interstitial = vi.spyOn(logic, 'showInterstitialAction').mockResolvedValue();
+    const sign = vi
+      .spyOn(ApiService, 'expressSignExpressPost')
+      .mockImplementation((no) => replyAfter(REPLY_MS, parcel(no)));
+    for (let i = 0; i < 10; i++) void logic.doClickReceived(parcel('YT1'));
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect([sign.mock.calls.length, interstitial.mock.calls.length]).toEqual([1, 1]);
+    void logic.doClickReceived(parcel('YT1'));
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect([sign.mock.calls.length, interstitial.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('a failed sign frees the button', async () => {
+    const { logic } = await startList(HomeExpressUnReceiverLogic, [page(2)]);
+    const sign = vi.spyOn(ApiService, 'expressSignExpressPost').mockResolvedValue(null);
+    await logic.doClickReceived(parcel('YT1'));
+    await logic.doClickReceived(parcel('YT1'));
+    expect(sign).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { runRewardGatedUpdate, updateParcel } from './reward_gate';
+import { PendingGuard } from '../../common/pending_guard';
 
 /** Parcels per page, in the request and in the end-of-data test. */
 export const PARCEL_PAGE_SIZE = 10;
@@ -22,6 +23,8 @@ export abstract class HomeExpressListLogic extends AdBaseController {
   parcelList: RespExpressListDataResp[] = [];
   /** The number of the page last requested. */
   page = 1;
+  /** A card's update or sign, from its tap to its end: one at a time of each. */
+  protected readonly pending = new PendingGuard();
 
   abstract readonly rebuildId: string;
   /** "received" or "unreceived" set to 1. */
@@ -67,13 +70,15 @@ export abstract class HomeExpressListLogic extends AdBaseController {
 
   /**
    * Refreshes one parcel's trail, paid by the reward credit or a reward video. Resolves with the refreshed
-   * record, or null when no reward came or the update failed.
+   * record, or null when no reward came, the update failed or another update of this list was still pending.
    */
   doCLickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
-    return runRewardGatedUpdate(
-      (onReward) =>
-        this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
-      (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
+    return this.pending.run('update', () =>
+      runRewardGatedUpdate(
+        (onReward) =>
+          this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
+        (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
+      ),
     );
   }
 }
@@ -84,14 +89,19 @@ export class HomeExpressUnReceiverLogic extends HomeExpressListLogic {
   readonly rebuildId = 'unReceiverList';
   protected readonly listFilter = { unreceived: 1 };
 
-  /** Marks the parcel as received; no reward credit is needed. Resolves with the reply's record. */
-  async doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
-    const signed = await ApiService.expressSignExpressPost(record.no ?? '');
-    if (!signed) return null;
-    MyToast.show('已签收');
-    void this.onGetExpressList();
-    void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
-    return signed;
+  /**
+   * Marks the parcel as received; no reward credit is needed. Resolves with the reply's record, or null when the
+   * sign failed or another sign of this list was still in flight.
+   */
+  doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
+    return this.pending.run('sign', async () => {
+      const signed = await ApiService.expressSignExpressPost(record.no ?? '');
+      if (!signed) return null;
+      MyToast.show('已签收');
+      void this.onGetExpressList();
+      void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
+      return signed;
+    });
   }
 }
 

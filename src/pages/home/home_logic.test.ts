@@ -13,6 +13,7 @@ import {
   freshParcelWorld,
   holdCredit,
   parcel,
+  replyAfter,
   scriptRewardVideos,
   flush,
   settle,
@@ -306,6 +307,62 @@ describe('the busy flag', () => {
     Loading.dismiss();
     await query();
     expect(Loading.state.value).toBeNull();
+  });
+});
+
+describe('rapid taps on "查询"', () => {
+  const VIDEO_MS = 3000;
+  const REPLY_MS = 800;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(ApiService.expressQueryExpressPost).mockImplementation(async (args) => {
+      queries.push(args);
+      return replyAfter(REPLY_MS, found(args.no));
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('without a credit: one video for 50 taps, one query, one detail page; the others get the busy toast', async () => {
+    const video = scriptRewardVideos(logic, 'reward', VIDEO_MS);
+    const toasts: (string | undefined)[] = [];
+    for (let i = 0; i < 50; i++) {
+      logic.doClickSearch('YT1234567890');
+      toasts.push(toastState.value?.text);
+    }
+    expect(video).toHaveLength(1);
+    expect(toasts.slice(1).every((t) => t === QUERY_BUSY_TOAST)).toBe(true);
+    await vi.advanceTimersByTimeAsync(VIDEO_MS);
+    expect(queries).toHaveLength(1);
+    // While the query is in flight, further taps start nothing either.
+    for (let i = 0; i < 10; i++) logic.doClickSearch('YT1234567890');
+    await vi.advanceTimersByTimeAsync(REPLY_MS * 2);
+    expect([video.length, queries.length]).toEqual([1, 1]);
+    expect(opened.map((o) => o.name)).toEqual(['/expressDetail']);
+    expect(creditWrites).toEqual([true, false]);
+  });
+
+  it('with a credit: 10 taps send one query; once its detail page is closed, the next tap asks for a video', async () => {
+    await holdCredit(true);
+    const video = scriptRewardVideos(logic, 'reward', VIDEO_MS);
+    for (let i = 0; i < 10; i++) logic.doClickSearch('YT1234567890');
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect([video.length, queries.length, opened.length]).toEqual([0, 1, 1]);
+    Get.back();
+    await vi.advanceTimersByTimeAsync(0);
+    logic.doClickSearch('YT1234567890');
+    expect(video).toHaveLength(1);
+  });
+
+  it('a video closed without a reward frees the button at once', async () => {
+    const video = scriptRewardVideos(logic, 'close', VIDEO_MS);
+    logic.doClickSearch('YT1234567890');
+    logic.doClickSearch('YT1234567890');
+    await vi.advanceTimersByTimeAsync(VIDEO_MS);
+    logic.doClickSearch('YT1234567890');
+    expect([video.length, queries.length]).toEqual([2, 0]);
   });
 });
 

@@ -13,7 +13,8 @@ import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
 import { PageController } from './page_view';
 import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
-import { runWithRewardCredit, spendRewardCredit } from './reward_gate';
+import { runRewardGatedToEnd, spendRewardCredit } from './reward_gate';
+import { PendingGuard } from '../../common/pending_guard';
 import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
 
 export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
@@ -32,6 +33,8 @@ export class HomeLogic extends AdBaseController {
   isQuerying = false;
   /** 0: in transit, 1: arrived. */
   tabIndex = 0;
+  /** The typed query, from its tap through the video to the reply's handling. */
+  private readonly pending = new PendingGuard();
 
   onTabbarClick(index: number): void {
     this.tabIndex = index;
@@ -48,17 +51,25 @@ export class HomeLogic extends AdBaseController {
     this.doClickSearch(this.searchController.value);
   }
 
-  /** The typed query: the length test, then the query at once with a credit or after a reward video. */
+  /**
+   * The typed query: the length test, then the query at once with a credit or after a reward video. While one is
+   * pending (its video asked for or showing, its request in flight) a further tap only gets the busy toast.
+   */
   doClickSearch(text: string): void {
     onHideKeyboard(document.body);
     if (text.length < MIN_WAYBILL_LENGTH) {
       MyToast.show(WAYBILL_LENGTH_TOAST);
       return;
     }
-    void runWithRewardCredit(
-      (onReward) =>
-        this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
-      () => void this.onSearchExpress(text),
+    void this.pending.run(
+      'query',
+      () =>
+        runRewardGatedToEnd(
+          (onReward) =>
+            this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
+          () => this.onSearchExpress(text),
+        ),
+      () => MyToast.show(QUERY_BUSY_TOAST),
     );
   }
 

@@ -66,13 +66,13 @@ export const creditHeld = () => prefs().getBool(HAS_FREE_COUNT) ?? false;
 
 /**
  * Answers the controller's reward videos as scripted: 'reward' runs the reward callback (and resolves true),
- * 'close' ends the video without one. Returns the requests made.
+ * 'close' ends the video without one, each `videoMs` after it was asked for. Returns the requests made.
  */
-export function scriptRewardVideos(ctrl: AdBaseController, outcome: 'reward' | 'close') {
+export function scriptRewardVideos(ctrl: AdBaseController, outcome: 'reward' | 'close', videoMs = 0) {
   const requests: RewardAdRequest[] = [];
   vi.spyOn(ctrl, 'showRewardAction').mockImplementation(async (request) => {
     requests.push(request);
-    await settle();
+    await settle(videoMs);
     if (outcome === 'reward') {
       request.onReward();
       return true;
@@ -81,4 +81,9 @@ export function scriptRewardVideos(ctrl: AdBaseController, outcome: 'reward' | '
     return false;
   });
   return requests;
+}
+
+/** A back-end answer that takes `ms` to come. */
+export function replyAfter<T>(ms: number, value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), ms));
 }

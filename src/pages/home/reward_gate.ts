@@ -36,6 +36,18 @@ export async function runWithRewardCredit(
   );
 }
 
+/**
+ * A reward-gated action followed to its end: resolves once the action it started has ended, or as soon as the video
+ * ended without a reward (nothing started).
+ */
+export async function runRewardGatedToEnd(askForVideo: RewardVideoRequest, action: () => Promise<void>): Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  await runWithRewardCredit(askForVideo, () => {
+    running = action();
+  });
+  await running;
+}
+
 /** The credit is used up: stored as false, then the main frame's play icons follow. */
 export function spendRewardCredit(): Promise<void> {
   return RewardCredit.spend(NvMainLogic);

@@ -14,6 +14,7 @@ import {
   freshParcelWorld,
   holdCredit,
   parcel,
+  replyAfter,
   scriptRewardVideos,
   settle,
 } from '../home/parcel_test_support';
@@ -180,6 +181,23 @@ describe("onClickUpdate, the detail page's update", () => {
     const update = vi.spyOn(ApiService, 'expressUpdateExpressPost');
     await expect(logic.onClickUpdate(parcel('YT1'))).resolves.toBeNull();
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it('rapid taps: one video for 10 taps, one update, and taps while it is in flight start nothing', async () => {
+    const logic = await start(DEFAULT_TOTALS, DEFAULT_TOTALS);
+    vi.useFakeTimers();
+    const video = scriptRewardVideos(main, 'reward', 3000);
+    const update = vi
+      .spyOn(ApiService, 'expressUpdateExpressPost')
+      .mockImplementation((no) => replyAfter(800, parcel(no)));
+    const taps = Array.from({ length: 10 }, () => logic.onClickUpdate(parcel('YT1')));
+    await vi.advanceTimersByTimeAsync(3000);
+    taps.push(logic.onClickUpdate(parcel('YT1')));
+    await vi.advanceTimersByTimeAsync(800);
+    vi.useRealTimers();
+    expect([video.length, update.mock.calls.length]).toEqual([1, 1]);
+    expect((await Promise.all(taps)).filter((r) => r !== null)).toHaveLength(1);
+    expect(creditWrites).toEqual([true, false]);
   });
 
   it('without the main frame there is no video to ask for: no record, and the debug line names it', async () => {

@@ -7,6 +7,7 @@ import { PageController } from '../home/page_view';
 import { runRewardGatedUpdate, updateParcel } from '../home/reward_gate';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { TabController } from './tab_controller';
+import { PendingGuard } from '../../common/pending_guard';
 
 export const ID_TAB_BAR = 'idTabBar';
 export const ID_EXPRESS_LIST = 'idExpressList';
@@ -30,6 +31,8 @@ export class StatisticsLogic extends Controller {
   tabList: NaviModel<RespExpressListDataResp>[] = [];
   tabIndex = 0;
   readonly pageController = new PageController(0);
+  /** The update, from its tap through the video to its end: one at a time, for every detail page. */
+  private readonly pending = new PendingGuard();
 
   override onInit(): void {
     super.onInit();
@@ -88,12 +91,14 @@ export class StatisticsLogic extends Controller {
 
   /**
    * The reward-gated update of one parcel, also the detail page's: resolves with the updated record, or null
-   * when the update failed or the video ended without a reward.
+   * when the update failed, the video ended without a reward or another update was still pending.
    */
   onClickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
-    return runRewardGatedUpdate(
-      (onReward) => onPresentRewardVideo(NvMainLogic, onReward),
-      (complete) => updateParcel(record, () => void this.onGetCategoryList(), complete),
+    return this.pending.run('update', () =>
+      runRewardGatedUpdate(
+        (onReward) => onPresentRewardVideo(NvMainLogic, onReward),
+        (complete) => updateParcel(record, () => void this.onGetCategoryList(), complete),
+      ),
     );
   }
 
