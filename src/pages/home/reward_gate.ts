@@ -40,12 +40,15 @@ export async function runWithRewardCredit(
  * A reward-gated action followed to its end: resolves once the action it started has ended, or as soon as the video
  * ended without a reward (nothing started).
  */
-export async function runRewardGatedToEnd(askForVideo: RewardVideoRequest, action: () => Promise<void>): Promise<void> {
-  let running: Promise<void> = Promise.resolve();
-  await runWithRewardCredit(askForVideo, () => {
-    running = action();
-  });
-  await running;
+export async function runRewardGatedToEnd(
+  askForVideo: RewardVideoRequest,
+  action: () => Promise<void>,
+  order: RewardGateOrder = {},
+): Promise<void> {
+  let started!: (running: Promise<void>) => void;
+  const running = new Promise<Promise<void>>((resolve) => (started = resolve));
+  // With the credit stored first, the action starts a little after the reward itself.
+  if (await runWithRewardCredit(askForVideo, () => started(action()), order)) await await running;
 }
 
 /** The credit is used up: stored as false, then the main frame's play icons follow. */

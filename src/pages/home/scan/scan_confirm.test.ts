@@ -65,10 +65,24 @@ describe('confirming a scanned number', () => {
 
   it('a video closed without a reward keeps the dialog open and changes nothing', async () => {
     scriptRewardVideos(home, 'close');
-    expect(await queryScannedNumber('YT1234567890', close)).toBe(false);
+    await queryScannedNumber('YT1234567890', close);
     await flush();
     expect(events).toEqual([]);
     expect(creditHeld()).toBe(false);
+  });
+
+  it('a second tap while the video is pending asks for no second video and starts no second query', async () => {
+    const videos = scriptRewardVideos(home, 'reward');
+    const first = queryScannedNumber('YT1234567890', close);
+    const second = queryScannedNumber('YT1234567890', close);
+    await Promise.all([first, second]);
+    await flush();
+    expect(videos).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('query'))).toHaveLength(1);
+    // Once it ended, the control works again.
+    await queryScannedNumber('YT1234567890', close);
+    await flush();
+    expect(events.filter((e) => e.startsWith('query'))).toHaveLength(2);
   });
 
   it('without a registered home tab the reward still closes and stores, and no query runs', async () => {
