@@ -1,5 +1,5 @@
 // `npm run bench`: start-up of the app against a bare Preact page, both built and served locally; then the
-// back-end client's request pipeline against a bare fetch.
+// back-end client's request pipeline against a bare fetch; then the scanner's decoding, against zxing-wasm's own.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -7,6 +7,7 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { INSTANT_ADS, runStartupBench } from './startup';
+import { printScanFigures, runScanBench } from './scan';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -59,4 +60,11 @@ try {
   for (const [name, value] of Object.entries(p)) console.log(`  ${name}: ${value}`);
 } finally {
   await list.close();
+}
+
+const scanApp = await serve(`${root}/dist-test`);
+try {
+  printScanFigures(await runScanBench(scanApp.url));
+} finally {
+  await scanApp.close();
 }

@@ -28,6 +28,20 @@ test.beforeEach(async ({ page }) => {
   await resetDouble(page);
 });
 
+/** How many frames the page draws in the next `ms` milliseconds. */
+function framesDrawnIn(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<number>((resolve) => {
+        let count = 0;
+        const end = performance.now() + ms;
+        const tick = () => (performance.now() < end ? (count++, requestAnimationFrame(tick)) : resolve(count));
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
 async function openScan(page: Page) {
   await page.getByRole('button', { name: '快递面单识别' }).click();
   await expect(scanPage(page)).toBeVisible();
@@ -88,15 +102,7 @@ test.describe('the camera', () => {
     const page = await cameraPage(blankVideo);
     await openHome(page);
     await openScanWithCamera(page);
-    const frames = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let count = 0;
-          const end = performance.now() + 1000;
-          const tick = () => (performance.now() < end ? (count++, requestAnimationFrame(tick)) : resolve(count));
-          requestAnimationFrame(tick);
-        }),
-    );
+    const frames = await framesDrawnIn(page, 1000);
     expect(frames).toBeGreaterThan(30);
   });
 });
@@ -209,15 +215,7 @@ test.describe('the album', () => {
       await openScanWithCamera(page);
       const buffer = await make(page);
       await pick(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
-      const frames = page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            let count = 0;
-            const end = performance.now() + 500;
-            const tick = () => (performance.now() < end ? (count++, requestAnimationFrame(tick)) : resolve(count));
-            requestAnimationFrame(tick);
-          }),
-      );
+      const frames = framesDrawnIn(page, 500);
       await expect(commonDialog(page)).toContainText('识别失败', { timeout: 15_000 });
       expect(await frames).toBeGreaterThan(10);
       expect(await routes(page)).toEqual(['/main', 'scanFailedDialog']);

@@ -12,6 +12,7 @@ import {
   webPermissionsPort,
   type PermissionStatus,
 } from '../zentu_permissions_util/permissions_port';
+import { useScanQueryRoad } from './scan_query_road';
 import { isScannedWaybill, NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
 
 let opened: { name: string }[];
@@ -43,7 +44,7 @@ beforeEach(async () => {
     dialogs.push(page);
     return openDialog(() => page, options);
   });
-  NvScanManager.useQueryRoad(null);
+  useScanQueryRoad(null);
 });
 
 afterEach(() => {
@@ -85,7 +86,7 @@ describe('the result check', () => {
 
   it("the dialog's confirmation goes to the installed query road with the confirmed text", async () => {
     const query = vi.fn();
-    NvScanManager.useQueryRoad({ query, playIcon: () => null });
+    useScanQueryRoad({ query, playIcon: () => null });
     await manager.onHandResult('YT1234567890');
     lastDialog<DialogSureNumber>().props.onConfirm('YT12');
     expect(query).toHaveBeenCalledWith('YT12', expect.any(Function));

@@ -1,9 +1,9 @@
-import type { ComponentChild } from 'preact';
 import { GlobalConfig } from '../config/global_config';
 import { Get } from '../platform/framework';
 import { debugPrint } from '../platform/log';
 import { photoPicker } from '../platform/barcode/photo_picker';
 import { DialogCommonConfirm } from '../widgets/dialog_common_confirm';
+import { scanQueryRoad } from './scan_query_road';
 import type { PermissionModel } from '../zentu_permissions_util/permission_model';
 import { permissionsPort } from '../zentu_permissions_util/permissions_port';
 import { ZentuPermissionsUtil } from '../zentu_permissions_util/zentu_permissions_util';
@@ -21,28 +21,14 @@ export function isScannedWaybill(text: string | null | undefined): text is strin
   return typeof text === 'string' && text.length >= 8 && SCANNED_WAYBILL.test(text);
 }
 
-/** What a confirmed number leads to; it lives with the home tab, whose query it is. */
-export interface ScanQueryRoad {
-  /** The parcel query behind the reward gate; `closeDialog` closes the confirm dialog (a second call does nothing). */
-  query(number: string, closeDialog: () => void): void;
-  /** The reward play icon beside "查询运单", shown while the play icons are. */
-  playIcon(): ComponentChild;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The scan service: the camera permission and page, the album path, and the check of what they read. */
 export class NvScanManager {
   private static instance: NvScanManager | null = null;
-  private static road: ScanQueryRoad | null = null;
 
   static get _instance(): NvScanManager {
     return (NvScanManager.instance ??= new NvScanManager());
-  }
-
-  /** The home tab hands over its query road; without one a confirmed number only closes the dialog. */
-  static useQueryRoad(road: ScanQueryRoad | null): void {
-    NvScanManager.road = road;
   }
 
   /** Camera permission, then the scan page; a code it returns goes through the check. */
@@ -87,7 +73,7 @@ export class NvScanManager {
       return;
     }
     const { DialogSureNumber } = await import('../widgets/business/dialog_sure_number');
-    const road = NvScanManager.road;
+    const road = scanQueryRoad();
     const dialog = new DialogSureNumber({
       number: text,
       playIcon: road?.playIcon(),

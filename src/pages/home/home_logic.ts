@@ -7,7 +7,6 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
-import { NvScanManager } from '../../utils/scan_util';
 import { MyToast } from '../../utils/toast_utils';
 import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
@@ -42,9 +41,9 @@ export class HomeLogic extends AdBaseController {
     this.pageController.jumpToPage(index);
   }
 
-  /** The camera permission, then the scan page. */
+  /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void NvScanManager._instance.onScan();
+    void import('../../utils/scan_util').then((m) => m.NvScanManager._instance.onScan());
   }
 
   onQuery(): void {

@@ -4,13 +4,13 @@ import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
+import { useScanQueryRoad } from '../../utils/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
 import { HomeLogic, ID_HOME_TAB_BAR } from './home_logic';
 import { NestedScrollView } from './nested_scroll_view';
 import { PageView } from './page_view';
-import { installScanQueryRoad } from './scan/scan_confirm';
 import { filterSearchText } from './search_filter';
 import './home_page.css';
 
@@ -22,8 +22,16 @@ export class NvHomePage implements PageObject {
   readonly logic = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
 
   constructor() {
-    // A scanned number ends in this tab's query.
-    installScanQueryRoad();
+    // A scanned number ends in this tab's query; its code loads with the first confirmation.
+    useScanQueryRoad({
+      query: (number, closeDialog) =>
+        void import('./scan/scan_confirm').then((m) => m.queryScannedNumber(number, closeDialog)),
+      playIcon: () =>
+        buildShowRewardPlayIcon(
+          NvMainLogic,
+          <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
+        ),
+    });
   }
 
   build() {

@@ -3,7 +3,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
 import { READER_OPTIONS } from './barcode_reader_options';
-import { pixelsOf, readPhoto } from './worker_images';
+import { readPhoto } from './worker_images';
 
 // The .wasm ships with the app and is located beside this script; it is never fetched from anywhere else.
 const ready = prepareZXingModule({
@@ -23,7 +23,7 @@ async function answer(request: DecodeRequest): Promise<string | null> {
       await ready;
       return null;
     case 'frame':
-      return firstText(pixelsOf(request.frame));
+      return firstText(request.frame);
     case 'file': {
       const photo = await readPhoto(request.file, request.maxSide);
       return photo ? firstText(photo) : null;
@@ -37,13 +37,14 @@ let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
+    const start = performance.now();
     let text: string | null;
     try {
       text = await answer(request);
     } catch {
       text = null;
     }
-    const reply: DecodeAnswer = { id: request.id, text };
+    const reply: DecodeAnswer = { id: request.id, text, workerMs: performance.now() - start };
     self.postMessage(reply);
   });
 };

@@ -23,6 +23,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class CameraReader {
   private stream: MediaStream | null = null;
   private session = 0;
+  private canvas: OffscreenCanvas | null = null;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -80,11 +81,7 @@ export class CameraReader {
   private async readFrames(session: number): Promise<void> {
     const alive = () => session === this.session;
     while (alive()) {
-      const frame = await this.grabFrame();
-      if (!alive()) {
-        frame?.close();
-        return;
-      }
+      const frame = this.grabFrame();
       if (frame) {
         const text = await barcodeDecoder.decodeFrame(frame);
         if (!alive()) return;
@@ -97,15 +94,29 @@ export class CameraReader {
     }
   }
 
-  /** The centred square of the current frame, or null before the first frame arrived. */
-  private async grabFrame(): Promise<ImageBitmap | null> {
+  /**
+   * The pixels of the current frame's centred square, or null before the first frame arrived. Copying them out
+   * is the page's only share of the work; the decode itself runs in the worker.
+   */
+  private grabFrame(): ImageData | null {
     const { videoWidth: width, videoHeight: height } = this.video;
     if (this.video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !width || !height) return null;
-    const side = Math.min(width, height);
-    try {
-      return await createImageBitmap(this.video, (width - side) / 2, (height - side) / 2, side, side);
-    } catch {
-      return null;
-    }
+    return squarePixels(this.video, width, height, (this.canvas ??= new OffscreenCanvas(1, 1)));
   }
+}
+
+/** The centred square of the shorter side of `source`, drawn into `canvas` and read back. */
+export function squarePixels(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: OffscreenCanvas,
+): ImageData | null {
+  const side = Math.min(width, height);
+  if (canvas.width !== side) canvas.width = side;
+  if (canvas.height !== side) canvas.height = side;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(source, (width - side) / 2, (height - side) / 2, side, side, 0, 0, side, side);
+  return context.getImageData(0, 0, side, side);
 }

@@ -31,7 +31,7 @@ export async function readPhoto(file: Blob, maxSide: number): Promise<ImageData 
     const scaled = await createImageBitmap(bitmap, {
       resizeWidth: size.width,
       resizeHeight: size.height,
-      resizeQuality: 'high',
+      resizeQuality: 'medium',
     });
     bitmap.close();
     bitmap = scaled;

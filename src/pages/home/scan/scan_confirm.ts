@@ -1,9 +1,6 @@
-import { BrickKit } from '../../../brick';
 import { PendingGuard } from '../../../common/pending_guard';
-import { buildShowRewardPlayIcon, onPresentRewardVideo } from '../../../utils/ad_common_widget';
+import { onPresentRewardVideo } from '../../../utils/ad_common_widget';
 import { onGetObject } from '../../../utils/flu_utils';
-import { NvScanManager } from '../../../utils/scan_util';
-import { NvMainLogic } from '../../main/nv_main_logic';
 import { HomeLogic } from '../home_logic';
 import { runRewardGatedToEnd } from '../reward_gate';
 
@@ -31,16 +28,4 @@ export function queryScannedNumber(number: string, closeDialog: () => void): Pro
       { storeCreditFirst: true },
     ),
   );
-}
-
-/** Hands the scan manager this tab's query road and the main frame's play icon beside "查询运单". */
-export function installScanQueryRoad(): void {
-  NvScanManager.useQueryRoad({
-    query: (number, close) => void queryScannedNumber(number, close),
-    playIcon: () =>
-      buildShowRewardPlayIcon(
-        NvMainLogic,
-        <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
-      ),
-  });
 }
