@@ -21,6 +21,17 @@ test.describe('the dialogs in Chromium', () => {
     await expect(d).toHaveCount(0);
   });
 
+  test('the confirm dialog\'s buttons are buttons to the keyboard: "确定" takes the focus and Enter confirms', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: '确认对话框' }).click();
+    const confirm = dialog(page, 'common-confirm').getByRole('button', { name: '确定' });
+    await confirm.focus();
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(log(page)).toHaveText(['confirm (1 routes)', 'confirm closed']);
+  });
+
   test('the confirm dialog closes without confirming by cancel, close icon and back key, not by a tap beside it', async ({
     page,
   }) => {
@@ -140,5 +151,33 @@ test.describe('the privacy-consent dialog in Chromium', () => {
     const gone = await page.evaluate(() => performance.now());
     expect(gone - started).toBeGreaterThanOrEqual(300);
     await expect(log(page)).toHaveText(['agree (1 routes)', 'privacy closed']);
+  });
+});
+
+test.describe('the permission banner in Chromium', () => {
+  test.beforeEach(async ({ page }) => {
+    await openTestRoute(page, '/__test/viewkit/dialogs');
+  });
+
+  // By its class: a leaving entry is hidden from the accessibility tree.
+  const banner = (page: Page) => page.locator('.permission-banner', { hasText: '相机权限使用说明' });
+
+  test('stands flush with the top, 20 from each side, and leaves by sliding up over a second', async ({ page }) => {
+    await page.getByRole('button', { name: '权限说明', exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    await page.waitForTimeout(1100);
+    const shown = (await banner(page).boundingBox())!;
+    expect([shown.y, shown.x, 375 - shown.x - shown.width]).toEqual([0, 20, 20]);
+    await page.screenshot({ path: 'test-results/permission-banner.png' });
+    // The page beneath stays usable while the banner shows.
+    await page.getByRole('button', { name: '收起权限说明' }).click();
+    await page.waitForTimeout(450);
+    const leaving = (await banner(page).boundingBox())!;
+    expect(leaving.y).toBeLessThan(-2);
+    expect(leaving.y).toBeGreaterThan(-shown.height);
+    const opacity = await banner(page).evaluate((el) => getComputedStyle(el.closest('.route')!).opacity);
+    expect(opacity).toBe('1');
+    await expect(banner(page)).toHaveCount(0, { timeout: 1500 });
+    expect(await routes(page)).toEqual(['/__test/viewkit/dialogs']);
   });
 });

@@ -16,7 +16,8 @@ import {
   UIWrap,
 } from '../src/brick';
 import { PrivacyDialog2 } from '../src/mavik_common_util/privacy_dialog/privacy_dialog2';
-import { Get, type PageObject } from '../src/platform/framework';
+import { Get, type PageObject, type RouteEntry } from '../src/platform/framework';
+import { showPermissionBanner } from '../src/zentu_permissions_util/permission_banner';
 import { h, r, sp, w } from '../src/platform/screen_units';
 import { AppPages } from '../src/routes/app_pages';
 import { AppColors } from '../src/style/style';
@@ -147,6 +148,9 @@ const dialogLog = signal<string[]>([]);
 const note = (line: string) => (dialogLog.value = [...dialogLog.value, line]);
 
 /** Buttons that open every dialog; what the dialogs report is listed below them. */
+/** The permission banner the dialogs page showed last. */
+let permissionBanner: RouteEntry | undefined;
+
 class DialogsPage implements PageObject {
   constructor() {
     dialogLog.value = [];
@@ -191,6 +195,11 @@ class DialogsPage implements PageObject {
       ],
       ['提交确认', () => DialogUtil.showConfirmDialog(() => note(`submit (${Get.navigator.entries.length} routes)`))],
       ['联系客服', () => DialogUtil.showKeFuDialog()],
+      [
+        '权限说明',
+        () => (permissionBanner = showPermissionBanner('相机权限使用说明', '需要获取摄像头使用权限进行条形码扫描')),
+      ],
+      ['收起权限说明', () => permissionBanner && Get.navigator.close(permissionBanner)],
       ['隐私弹窗勾选', privacy(true)],
       ['隐私弹窗一键', privacy(false)],
     ];

@@ -26,6 +26,7 @@ export { UIFlex, UIRow, UIColumn, type UIFlexProps } from './ui_flex';
 export { UIStack, type UIStackProps } from './ui_stack';
 export { UIWrap, type UIWrapProps } from './ui_wrap';
 export { UIImage, type UIImageProps } from './ui_image';
+export { NetworkImageView } from './image_elements';
 export { UIText, type UITextProps } from './ui_text';
 export { UIEmptyWidget } from './ui_empty_widget';
 export { Expanded, LOOSE_AREA_CLASS, Positioned, SizedBox } from './toolkit';

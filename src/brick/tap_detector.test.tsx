@@ -30,6 +30,42 @@ describe('tap areas', () => {
     expect(box.classList.contains('ui-tap')).toBe(true);
   });
 
+  it('are buttons to assistive tools and the keyboard: focusable, run by Enter and by Space on release', () => {
+    const onTap = vi.fn();
+    const { getByRole } = render(<UIText {...text} text="点我" onTap={onTap} />);
+    const button = getByRole('button', { name: '点我' });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(button, { key: 'a' });
+    fireEvent.keyDown(button, { key: 'Enter', repeat: true });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a key on a button inside another runs the inner one only; a drag-only area is no button', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    const { getByRole, container } = render(
+      <UIContainer
+        onTap={outer}
+        child={
+          <div>
+            <UIText {...text} text="里" onTap={inner} />
+            <UIContainer onPanUpdate={() => {}} child="拖" />
+          </div>
+        }
+      />,
+    );
+    fireEvent.keyDown(getByRole('button', { name: '里' }), { key: 'Enter' });
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    expect(container.querySelectorAll('[role="button"]')).toHaveLength(2);
+    expect(container.querySelectorAll('[tabindex]')).toHaveLength(2);
+  });
+
   it('leave a box without gestures unmarked', () => {
     const { container } = render(<UIText {...text} text="静" />);
     expect(container.querySelector('[data-tap]')).toBeNull();

@@ -86,6 +86,11 @@ export class TapDetector {
       onPointerCancel: this.onPointerCancel,
       onClick: this.onClick,
       'data-tap': p.onTap ? '' : undefined,
+      // A tap target is a button to assistive tools and the keyboard: focusable, run by Enter and Space.
+      role: p.onTap ? 'button' : undefined,
+      tabIndex: p.onTap ? 0 : undefined,
+      onKeyDown: p.onTap ? this.onKeyDown : undefined,
+      onKeyUp: p.onTap ? this.onKeyUp : undefined,
     };
     return this.cached;
   }
@@ -163,6 +168,23 @@ export class TapDetector {
     this.press = null;
     clearTimeout(this.longPressTimer);
     if (press.tracksTap) this.owner.props.onTapCancel?.();
+  };
+
+  /** Enter runs the tap as it goes down; Space when it comes up, as a button does (its own press scrolls nothing). */
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    if (e.target !== e.currentTarget || e.repeat) return;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      this.owner.props.onTap?.();
+    } else if (e.key === ' ') {
+      e.preventDefault();
+    }
+  };
+
+  private readonly onKeyUp = (e: KeyboardEvent): void => {
+    if (e.target !== e.currentTarget || e.key !== ' ') return;
+    e.preventDefault();
+    this.owner.props.onTap?.();
   };
 
   private readonly onClick = (e: MouseEvent): void => {

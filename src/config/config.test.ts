@@ -29,6 +29,9 @@ vi.mock('../platform/phone/package_info', () => ({
 vi.mock('../platform/phone/orientation', () => ({
   lockPortrait: () => (steps.push('orientation'), new Promise(() => {})),
 }));
+vi.mock('../platform/phone/text_zoom', () => ({
+  pinTextZoom: () => (steps.push('textZoom'), new Promise(() => {})),
+}));
 vi.mock('../platform/phone/status_bar', () => ({
   applyStatusBarStyle: (style: string) => steps.push(`statusBar ${style}`),
 }));
@@ -38,12 +41,13 @@ describe('Config.init', () => {
     const initLoading = vi.spyOn(Config, 'initLoading');
     const started = Config.init(() => steps.push(`runApp ${BrickKit.drawablePackage}`));
     await Promise.resolve();
-    expect(steps).toEqual(['prefs.open']);
+    expect(steps).toEqual(['textZoom', 'prefs.open']);
     expect(initLoading).not.toHaveBeenCalled();
     prefsOpen.open();
-    await started; // resolves although the orientation lock never completes
+    await started; // resolves although neither the text zoom nor the orientation lock completes
     expect(initLoading).toHaveBeenCalledTimes(1);
     expect(steps).toEqual([
+      'textZoom',
       'prefs.open',
       'prefs.opened',
       'flavor',

@@ -6,6 +6,7 @@ import { Loading } from '../platform/loading';
 import { exitApp } from '../platform/phone/app_exit';
 import { lockPortrait } from '../platform/phone/orientation';
 import { applyStatusBarStyle } from '../platform/phone/status_bar';
+import { pinTextZoom } from '../platform/phone/text_zoom';
 import { prefs } from '../platform/preferences';
 import { startScreenMeasurement } from '../platform/screen_units';
 import { MvPlugin } from '../plugin/mv_plugin';
@@ -35,9 +36,10 @@ export const Config = {
   },
 };
 
-/** Screen measurement and the phone's back button (Escape stands in for it in a browser). */
+/** Screen measurement, the fixed text size and the phone's back button (Escape stands in for it in a browser). */
 function bindPlatform(): void {
   startScreenMeasurement();
+  void pinTextZoom();
   // The guest login reports the device as the ad plug-in knows it.
   setAdPluginDeviceInfo(GroMoreUtils.instance);
   Get.navigator.onExitRequest = exitApp;

@@ -2,9 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductFlavorType } from '../config/global_config';
 import { captureLog } from '../platform/log';
 import { MvPlugin } from './mv_plugin';
-import { mvZentuPlugin } from './mv_plugin_channel';
+import { mvZentuPlugin, NATIVE_CALL_EVENT, type NativeCall } from './mv_plugin_channel';
 
-vi.mock('./mv_plugin_channel', () => ({ mvZentuPlugin: { getProductFlavor: vi.fn(), getAccessPem: vi.fn() } }));
+vi.mock('./mv_plugin_channel', () => ({
+  NATIVE_CALL_EVENT: 'nativeCall',
+  mvZentuPlugin: {
+    getProductFlavor: vi.fn(),
+    getAccessPem: vi.fn(),
+    addListener: vi.fn(async () => ({ remove: async () => {} })),
+    answerNativeCall: vi.fn(async () => {}),
+  },
+}));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,6 +37,23 @@ describe('MvPlugin.getProductFlavor', () => {
     await expect(MvPlugin.getProductFlavor()).resolves.toBe(ProductFlavorType.help);
     log.stop();
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('calls from the native side', () => {
+  it('are handled from the flavour question on, once, each answered with no value', async () => {
+    answer(new Error('not implemented'));
+    await MvPlugin.getProductFlavor();
+    await MvPlugin.getProductFlavor();
+    const listen = vi.mocked(mvZentuPlugin.addListener);
+    expect(listen.mock.calls.map(([event]) => event)).toEqual([NATIVE_CALL_EVENT]);
+    const handler = listen.mock.calls[0]![1] as (call: NativeCall) => void;
+    handler({ callId: 'c1', method: 'onPushMessage', arguments: { id: 3 } });
+    handler({ callId: 'c2', method: 'anythingElse' });
+    expect(vi.mocked(mvZentuPlugin.answerNativeCall).mock.calls).toEqual([
+      [{ callId: 'c1', value: null }],
+      [{ callId: 'c2', value: null }],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ASSET_PACKAGE, ProductFlavorType } from '../config/global_config';
+import { debugPrint } from '../platform/log';
 import { LogUtil } from '../zentu_gromore_ads/util/log_util';
-import { mvZentuPlugin } from './mv_plugin_channel';
+import { mvZentuPlugin, NATIVE_CALL_EVENT } from './mv_plugin_channel';
 
 /** The edition's asset file with its channel code. */
 export const PROJECT_CONFIG_ASSET = `packages/${ASSET_PACKAGE}/assets/file/project_config.json`;
@@ -12,6 +13,7 @@ export const MvPlugin = {
       (r) => r.value ?? '',
       () => '',
     );
+    handleNativeCalls();
     if (answer.toLowerCase() === 'vesk') LogUtil.d('当前马甲:麦禾查件');
     return ProductFlavorType.help;
   },
@@ -34,3 +36,18 @@ export const MvPlugin = {
     return channel;
   },
 };
+
+let nativeCallsHandled = false;
+
+/** Calls from the native side are accepted and answered with no value, whatever the method; installed once. */
+function handleNativeCalls(): void {
+  if (nativeCallsHandled) return;
+  nativeCallsHandled = true;
+  mvZentuPlugin
+    .addListener(NATIVE_CALL_EVENT, (call) => {
+      mvZentuPlugin.answerNativeCall({ callId: call.callId, value: null }).catch((err: unknown) => {
+        debugPrint(`native call ${call.method} not answered: ${String(err)}`);
+      });
+    })
+    .catch((err: unknown) => debugPrint(`native calls not handled: ${String(err)}`));
+}

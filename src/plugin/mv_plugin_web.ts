@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { editionSettings } from '../config/edition_settings';
 import type { MvZentuPlugin } from './mv_plugin_channel';
 
-/** The browser's stand-in for the native bridge: answers from the edition's settings. */
+/** The browser's stand-in for the native bridge: answers from the edition's settings and never calls the app. */
 export class MvPluginWeb extends WebPlugin implements MvZentuPlugin {
   async getProductFlavor(): Promise<{ value: string }> {
     return { value: editionSettings().productFlavor };
@@ -11,4 +11,6 @@ export class MvPluginWeb extends WebPlugin implements MvZentuPlugin {
   async getAccessPem(): Promise<{ value: string }> {
     return { value: editionSettings().accessPem };
   }
+
+  async answerNativeCall(): Promise<void> {}
 }

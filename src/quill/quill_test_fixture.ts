@@ -46,6 +46,8 @@ export interface QuillTestBed {
   sent: SentRequest[];
   /** What fetch answers next (the default answers an empty record). */
   reply(script: ReplyScript): void;
+  /** Records a request and answers it by the script: the scripted back-end behind any transport. */
+  serve(request: SentRequest): Promise<Response>;
 }
 
 /** Registers the hooks that give each test a fresh configuration, token store, channel and fetch. */
@@ -53,6 +55,10 @@ export function useQuillTestBed(): QuillTestBed {
   const bed = { sent: [] as SentRequest[] } as QuillTestBed;
   let script: ReplyScript = () => envelope({});
   bed.reply = (next) => (script = next);
+  bed.serve = async (request) => {
+    bed.sent.push(request);
+    return script(request);
+  };
 
   beforeEach(async () => {
     setLogSink(() => {});
@@ -66,16 +72,14 @@ export function useQuillTestBed(): QuillTestBed {
     script = () => envelope({});
     vi.stubGlobal(
       'fetch',
-      vi.fn(async (url: string, init: RequestInit) => {
-        const sent: SentRequest = {
+      vi.fn(async (url: string, init: RequestInit) =>
+        bed.serve({
           url: String(url),
           method: String(init.method),
           headers: (init.headers as [string, string][]).map(([n, v]) => [n, v]),
           body: new TextDecoder().decode(init.body as Uint8Array),
-        };
-        bed.sent.push(sent);
-        return script(sent);
-      }),
+        }),
+      ),
     );
   });
 

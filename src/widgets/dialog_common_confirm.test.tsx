@@ -28,6 +28,13 @@ async function tap(stage: Stage, el: Element) {
 }
 
 describe('DialogCommonConfirm', () => {
+  it('offers "确定", "取消" and the close icon as buttons; Enter on "确定" confirms', async () => {
+    const { stage, log, q } = await open();
+    expect(q.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定', '']);
+    await stage.act(() => fireEvent.keyDown(q.getByRole('button', { name: '确定' }), { key: 'Enter' }));
+    expect(log).toEqual(['confirm with /base', 'closed']);
+  });
+
   it('shows the title, the content and both buttons with their fixed labels', async () => {
     const { q } = await open({ content: '请在设置中开启相机权限' });
     expect(q.getByText('查询失败')).toBeTruthy();

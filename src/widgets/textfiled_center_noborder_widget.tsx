@@ -18,6 +18,11 @@ interface TextFiledCenterNoBorderProps {
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
 
+/** The user-perceived characters of `text`, in order (a combined emoji is one). */
+export function splitCharacters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
+
 /** The first `max` user-perceived characters of `text`, or null when it has no more than that. */
 export function clipToCharacters(text: string, max: number): string | null {
   if (segmenter) {

@@ -2,8 +2,14 @@ import { useRef } from 'preact/hooks';
 import { Get, type PageObject, type RouteEntry } from '../platform/framework';
 import './permission_banner.css';
 
+/** The banner slides in and out over this long. */
+export const PERMISSION_BANNER_SLIDE_MS = 1000;
+
 /** The explanatory bar at the top of the screen while the system's permission prompt is up. */
 class PermissionBannerPage implements PageObject {
+  /** It leaves by sliding up, as it came, rather than by the dialogs' fade. */
+  readonly leaveMs = PERMISSION_BANNER_SLIDE_MS;
+
   constructor(
     private readonly title: string,
     private readonly message: string,

@@ -156,6 +156,17 @@ describe('the page', () => {
     expect(view.getByText('请输入收件人或寄件人手机号后四位')).toBeTruthy();
   });
 
+  it("a logo that cannot be had shows the kit's error icon in the circle, never a broken image", () => {
+    void Get.toNamed('/enterPhoneTail', {
+      detailData: parcel('TAIL20001', { companyLogo: 'https://logo.invalid/a.png' }),
+    });
+    const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);
+    const avatar = view.container.querySelector('.phone-tail-header .company-avatar')!;
+    fireEvent.error(avatar.querySelector('img')!);
+    expect(avatar.querySelector('img')).toBeNull();
+    expect(avatar.querySelector('[data-icon="error"]')).not.toBeNull();
+  });
+
   it('opened without a parcel record: an empty header, and the digits still work', async () => {
     const result = Get.toNamed<string>('/enterPhoneTail');
     const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);

@@ -10,7 +10,7 @@ import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { MyToast } from '../../utils/toast_utils';
 import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
-import { PageController } from './page_view';
+import { PageController } from '../../widgets/page_view';
 import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
 import { runRewardGatedToEnd, spendRewardCredit } from './reward_gate';
 import { PendingGuard } from '../../common/pending_guard';

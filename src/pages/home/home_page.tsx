@@ -9,8 +9,8 @@ import { unitVars } from '../../widgets/business/unit_vars';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
 import { HomeLogic, ID_HOME_TAB_BAR } from './home_logic';
-import { NestedScrollView } from './nested_scroll_view';
-import { PageView } from './page_view';
+import { NestedScrollView } from '../../widgets/nested_scroll_view';
+import { PageView } from '../../widgets/page_view';
 import { filterSearchText } from './search_filter';
 import './home_page.css';
 

@@ -3,7 +3,7 @@ import { Controller } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
 import { onPresentRewardVideo } from '../../utils/ad_common_widget';
 import { NaviModel } from '../../model/navi_model';
-import { PageController } from '../home/page_view';
+import { PageController } from '../../widgets/page_view';
 import { runRewardGatedUpdate, updateParcel } from '../home/reward_gate';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { TabController } from './tab_controller';

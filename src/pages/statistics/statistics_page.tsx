@@ -9,7 +9,7 @@ import { MyToast } from '../../utils/toast_utils';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { emptyViewFeedAdGeometry, MyEmptyView } from '../../widgets/business/empty_view';
-import { PageView } from '../home/page_view';
+import { PageView } from '../../widgets/page_view';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { ID_EXPRESS_LIST, ID_TAB_BAR, StatisticsLogic, tabListId } from './statistics_logic';
 import './statistics_page.css';

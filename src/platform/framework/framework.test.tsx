@@ -238,6 +238,24 @@ describe('dialogs and the back key', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('a leaving entry stays on screen for its own exit animation when it has one, else for the slide', () => {
+    vi.useFakeTimers();
+    nav.transitionMs = 300;
+    void nav.toNamed('/home');
+    void nav.dialog(page(undefined, { leaveMs: 1000 }), { name: 'slow' });
+    void nav.dialog(page(), { name: 'plain' });
+    const shown = () => nav.rendered.value.map((e) => e.name);
+    nav.back();
+    nav.back();
+    void nav.toNamed('/home');
+    expect(shown()).toEqual(['/home', '/home', 'slow']);
+    vi.advanceTimersByTime(300);
+    expect(shown()).toEqual(['/home', '/home', 'slow']);
+    vi.advanceTimersByTime(700);
+    expect(shown()).toEqual(['/home', '/home']);
+    vi.useRealTimers();
+  });
+
   it('closing one entry twice does nothing the second time', async () => {
     void nav.toNamed('/home');
     void nav.toNamed('/home');

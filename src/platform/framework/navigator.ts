@@ -10,6 +10,8 @@ export interface PageObject {
   build(): ComponentChildren;
   /** Back-key guard: resolve false to keep the entry. Asked only while the entry is on top. */
   onWillPop?(): boolean | Promise<boolean>;
+  /** How long a leaving entry stays on screen for its own exit animation; the slide's length when absent. */
+  readonly leaveMs?: number;
 }
 
 export interface RouteDef {
@@ -47,6 +49,8 @@ export class Navigator {
   /** Entries as rendered, including those sliding out. */
   readonly rendered = signal<readonly RouteEntry[]>([]);
   private readonly stack: RouteEntry[] = [];
+  /** Leaving entries still playing their exit. */
+  private readonly onScreenLeaving = new Set<RouteEntry>();
   private building: RouteEntry | null = null;
   private readonly routes = new Map<string, RouteDef>();
   /** Length of the slide; leaving entries stay on screen this long. */
@@ -178,6 +182,7 @@ export class Navigator {
     }
     this.building = outer;
     this.stack.push(entry);
+    this.cutShortSlides();
     this.publish();
     return done;
   }
@@ -190,15 +195,26 @@ export class Navigator {
     this.registry.releaseOwned(entry);
     entry.settle(result);
     if (animate && this.transitionMs > 0) {
-      this.publish(entry);
-      setTimeout(() => this.publish(), this.transitionMs);
+      this.cutShortSlides();
+      this.onScreenLeaving.add(entry);
+      this.publish();
+      setTimeout(() => {
+        this.onScreenLeaving.delete(entry);
+        this.publish();
+      }, entry.page.leaveMs ?? this.transitionMs);
     } else {
+      this.onScreenLeaving.clear();
       this.publish();
     }
   }
 
-  private publish(leaving?: RouteEntry): void {
-    const stillLeaving = this.rendered.value.filter((e) => e.leaving && e === leaving);
+  /** A change of the stack ends the slides still running; an entry with an exit of its own plays it out. */
+  private cutShortSlides(): void {
+    for (const e of this.onScreenLeaving) if (e.page.leaveMs === undefined) this.onScreenLeaving.delete(e);
+  }
+
+  private publish(): void {
+    const stillLeaving = this.rendered.value.filter((e) => e.leaving && this.onScreenLeaving.has(e));
     this.rendered.value = [...this.stack, ...stillLeaving];
   }
 }

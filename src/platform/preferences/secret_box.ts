@@ -1,3 +1,5 @@
+import { fromBase64, toBase64 } from '../base64';
+
 /**
  * AES-GCM sealing of secret preference values with a non-extractable key kept in IndexedDB, so the key can be
  * used by this app but never read out, and no plain token is ever written to storage.
@@ -41,16 +43,6 @@ export class SecretBox {
       return null;
     }
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 /** A key made once per install and kept in IndexedDB as a non-extractable CryptoKey. */

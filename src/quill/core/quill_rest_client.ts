@@ -1,6 +1,7 @@
 import type { AnyRecordClass, WireRecordOf } from '../../generated_code/wire_record';
+import { platformTransport, type HeaderList, type HttpTransport } from './http_transport';
 
-export type HeaderList = readonly (readonly [name: string, value: string])[];
+export type { HeaderList } from './http_transport';
 
 /** One request, immutable: each step of the pipeline returns a copy with a new body or one more header. */
 export class QuillRequest {
@@ -88,12 +89,14 @@ export interface QuillRestClientOptions {
   interceptors: readonly QuillRequestInterceptor[];
   services: readonly QuillService[];
   errorConverter?: QuillErrorConverter;
+  /** Where requests leave; by default the platform's own (see `platformTransport`). */
+  transport?: HttpTransport;
 }
 
 /**
- * A small REST client over `fetch`. Every send runs, in this order: the converter's request step, each interceptor
- * in list order, a POST to base + "/" + path, the reading of the whole body, then the converter's reply step for a
- * 2xx status or the error converter for any other. No time-out, no retry, no cancellation.
+ * A small REST client over an HTTP transport. Every send runs, in this order: the converter's request step, each
+ * interceptor in list order, a POST to base + "/" + path, the reading of the whole body, then the converter's reply
+ * step for a 2xx status or the error converter for any other. No time-out, no retry, no cancellation.
  */
 export class QuillRestClient {
   readonly baseUrl: string;
@@ -101,6 +104,7 @@ export class QuillRestClient {
   private readonly interceptors: readonly QuillRequestInterceptor[];
   private readonly services: readonly QuillService[];
   private readonly errorConverter: QuillErrorConverter | undefined;
+  private readonly transport: HttpTransport;
 
   constructor(options: QuillRestClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -108,6 +112,7 @@ export class QuillRestClient {
     this.interceptors = options.interceptors;
     this.errorConverter = options.errorConverter;
     this.services = options.services;
+    this.transport = options.transport ?? platformTransport();
     for (const service of this.services) service.bindTo(this);
   }
 
@@ -122,18 +127,13 @@ export class QuillRestClient {
     for (const interceptor of this.interceptors) req = await interceptor.onRequest(req);
     if (typeof req.body !== 'string') throw new TypeError('the request body was not converted to JSON text');
 
-    const reply = await fetch(req.url, {
+    const reply = await this.transport.send({
+      url: req.url,
       method: req.method,
-      headers: wireHeaders(req.headers).map(([n, v]) => [n, v]),
-      body: new TextEncoder().encode(req.body),
+      headers: wireHeaders(req.headers),
+      body: req.body,
     });
-    const response: QuillResponse<null> = {
-      request: req,
-      status: reply.status,
-      headers: reply.headers,
-      bodyBytes: new Uint8Array(await reply.arrayBuffer()),
-      body: null,
-    };
+    const response: QuillResponse<null> = { request: req, ...reply, body: null };
     if (reply.status >= 200 && reply.status <= 299) return this.converter.convertResponse(response, bodyType);
     if (this.errorConverter) return this.errorConverter.convertError(response);
     throw new Error(`HTTP status ${reply.status}`);

@@ -1,3 +1,5 @@
+import { NetworkImageView } from '../../brick';
+import { w } from '../../platform/screen_units';
 import { companyInitials, hasLogo } from './company_mark';
 import './company_avatar.css';
 
@@ -8,10 +10,27 @@ interface CompanyAvatarProps {
   variant: 'card' | 'plain';
 }
 
-/** A courier company's round mark: its logo, or its first two characters on a disc. */
+const DISC = { card: 42, plain: 50 } as const;
+
+/**
+ * A courier company's round mark: its logo through the kit's network image (its placeholder while the logo loads
+ * or when it cannot be had), or its first two characters on a disc.
+ */
 export function CompanyAvatar({ logo, company, variant }: CompanyAvatarProps) {
   if (hasLogo(logo)) {
-    return <img class={`company-avatar company-avatar-${variant}`} src={logo} alt="" draggable={false} />;
+    const size = w(DISC[variant]);
+    const round = size / 2;
+    return (
+      <div class={`company-avatar company-avatar-${variant}`}>
+        <NetworkImageView
+          url={logo}
+          width={size}
+          height={size}
+          fit="cover"
+          radii={{ topLeft: round, topRight: round, bottomRight: round, bottomLeft: round }}
+        />
+      </div>
+    );
   }
   return (
     <div class={`company-avatar company-avatar-${variant} company-avatar-text`} aria-hidden="true">

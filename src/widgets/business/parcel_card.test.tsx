@@ -40,7 +40,16 @@ describe('the parcel card', () => {
       'SF1428765432109',
       '12-21 09:30:00',
     ]);
-    expect(c.view.container.querySelector('img.company-avatar')?.getAttribute('src')).toBe('/double/logo/sf.svg');
+    expect(c.view.container.querySelector('.company-avatar img')?.getAttribute('src')).toBe('/double/logo/sf.svg');
+  });
+
+  it("a logo that cannot be had shows the kit's error icon in the disc, never a broken image", () => {
+    const c = card({ company: '顺丰速运', companyLogo: 'https://logo.invalid/sf.png' });
+    const avatar = c.view.container.querySelector('.company-avatar')!;
+    expect(avatar.querySelector('[data-icon="download"]')).not.toBeNull();
+    fireEvent.error(avatar.querySelector('img')!);
+    expect(avatar.querySelector('img')).toBeNull();
+    expect(avatar.querySelector('[data-state="failed"] [data-icon="error"]')).not.toBeNull();
   });
 
   it.each([
@@ -49,7 +58,7 @@ describe('the parcel card', () => {
     ['an empty disc without a name', null, ''],
   ])('without a logo the disc shows %s', (_name, company, initials) => {
     const c = card({ company, companyLogo: '' });
-    expect(c.view.container.querySelector('img.company-avatar')).toBeNull();
+    expect(c.view.container.querySelector('.company-avatar img')).toBeNull();
     expect(c.text('company-avatar-text')).toBe(initials);
   });
 

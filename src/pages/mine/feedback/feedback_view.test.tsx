@@ -49,6 +49,14 @@ describe('the form', () => {
     expect(topPage().logic.contentController.text).toBe('问'.repeat(500));
   });
 
+  it('cuts a paste over the whole of a full description to 500 characters, and the caret ends after it', async () => {
+    await type(content(), '问'.repeat(500));
+    await type(content(), '贴'.repeat(600));
+    expect(content().value).toBe('贴'.repeat(500));
+    expect(content().selectionStart).toBe(500);
+    expect(topPage().logic.contentController.text).toBe('贴'.repeat(500));
+  });
+
   it('waits for a word being composed before it counts', async () => {
     await type(content(), '问'.repeat(499));
     await stage.act(() => fireEvent.compositionStart(content()));
@@ -75,6 +83,20 @@ describe('the 500-character limit', () => {
     ['a 501st character typed in the middle', chars(500), '多' + chars(500), chars(500)],
     ['a long paste into a shorter text', '开头', '开头' + chars(600, '贴'), '开头' + chars(498, '贴')],
     ['deleting from a full text', chars(500), chars(499), chars(499)],
+    ['a paste over the whole of a full text', chars(500), chars(600, '贴'), chars(500, '贴')],
+    [
+      'a long paste over the end of a full text',
+      chars(500),
+      chars(400) + chars(150, '贴'),
+      chars(400) + chars(100, '贴'),
+    ],
+    ['a paste into the middle of a full text', chars(500), chars(250) + '贴贴' + chars(250), chars(500)],
+    [
+      'a paste into the middle of a shorter text',
+      '头尾',
+      '头' + chars(600, '贴') + '尾',
+      '头' + chars(498, '贴') + '尾',
+    ],
   ])('%s', (_, previous, next, kept) => {
     expect(limitTextInput(previous, next, MAX)).toBe(kept);
   });

@@ -5,7 +5,7 @@ import { AppColors } from '../../../style/style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { clipToCharacters } from '../../../widgets/textfiled_center_noborder_widget';
+import { clipToCharacters, splitCharacters } from '../../../widgets/textfiled_center_noborder_widget';
 import { FEEDBACK_CONTENT_MAX, NvFeedbackLogic } from './feedback_logic';
 import './feedback_view.css';
 
@@ -86,14 +86,27 @@ function Label({ text }: { text: string }) {
 }
 
 /**
- * What a field limited to `max` characters keeps of an edit from `previous` to `next`: the edit when it fits; the
- * old text when that was full already, so a further character is refused wherever it was typed; else the first
- * `max` characters, as for a long paste.
+ * What a field limited to `max` characters keeps of an edit from `previous` to `next`: the edit when it fits; else
+ * the text around the edit with as much of the inserted text as there is room for. So a character typed into a full
+ * field is refused wherever it was typed, and a paste is cut to fit, also one that replaces a full field's text.
  */
 export function limitTextInput(previous: string, next: string, max: number): string {
-  const clipped = clipToCharacters(next, max);
-  if (clipped === null) return next;
-  return clipToCharacters(previous, max - 1) !== null ? previous : clipped;
+  if (clipToCharacters(next, max) === null) return next;
+  const before = splitCharacters(previous);
+  const after = splitCharacters(next);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const room = Math.max(0, max - head - tail);
+  const inserted = after.slice(head, after.length - tail).slice(0, room);
+  return [...after.slice(0, head), ...inserted, ...after.slice(after.length - tail)].join('');
 }
 
 /** Input handlers that keep `text` within `max` characters; a word still being composed is checked when it ends. */

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { screenSize } from '../../platform/screen_units';
+import { screenSize } from '../platform/screen_units';
 import './page_view.css';
 
 /** Which page a page view shows; it keeps its page while the view is rebuilt. */
