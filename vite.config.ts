@@ -7,7 +7,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode }) => {
   // Fails the build when the edition's settings are missing or malformed.
-  readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
+  const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
     plugins: mode === 'production' ? [] : [testHooks()],
@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     define: {
+      // What the package information reports in a browser: the build's own name and version.
+      __APP_NAME__: JSON.stringify(settings.appName),
       __APP_VERSION__: JSON.stringify(pkg.version),
       // Test hooks and the ad stand-in's controls are compiled out of production bundles.
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

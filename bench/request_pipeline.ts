@@ -20,6 +20,7 @@ import type * as PreferencesModule from '../src/platform/preferences';
 import type * as ApiServiceModule from '../src/quill/api_service';
 import type * as CommonConverterModule from '../src/quill/core/common_converter';
 import type * as QuillRestClientModule from '../src/quill/core/quill_rest_client';
+import type * as RequestTokenModule from '../src/quill/core/request_token';
 import type * as UserUtilModule from '../src/utils/user_util';
 
 type AppModules = {
@@ -30,6 +31,7 @@ type AppModules = {
   log: typeof LogModule;
   api: typeof ApiServiceModule;
   user: typeof UserUtilModule;
+  token: typeof RequestTokenModule;
   converter: typeof CommonConverterModule;
   client: typeof QuillRestClientModule;
   records: typeof ParcelRecordsModule;
@@ -111,6 +113,7 @@ async function loadApp(vite: ViteDevServer): Promise<AppModules> {
     log: await load('/src/platform/log.ts'),
     api: await load('/src/quill/api_service.ts'),
     user: await load('/src/utils/user_util.ts'),
+    token: await load('/src/quill/core/request_token.ts'),
     converter: await load('/src/quill/core/common_converter.ts'),
     client: await load('/src/quill/core/quill_rest_client.ts'),
     records: await load('/src/generated_code/parcel_records.ts'),
@@ -151,6 +154,7 @@ export async function runRequestPipelineBench(baseUrl: string): Promise<Record<s
     await store.open();
     // The release build's log is silent; printing every reply would measure the console instead.
     app.log.setLogSink(() => {});
+    app.token.setRequestTokenSource(app.user.UserUtil.getToken);
     await app.user.UserUtil.touristLogin();
 
     // The app's call, and the exact request it put on the wire, replayed bare.

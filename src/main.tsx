@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { AppView } from './app/app_view';
-import { Config } from './config/config';
+import { Config } from './app/config';
 import { setAppRoot } from './platform/phone/app_exit';
 import './style/app.css';
 

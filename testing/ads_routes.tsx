@@ -1,11 +1,11 @@
 // A test-only page that exercises the ad layer through the plug-in's browser stand-in.
 import { AdBaseController } from '../src/common/ad_base_controller';
-import { RewardCredit } from '../src/common/reward_credit';
+import { RewardCredit, runWithRewardCredit } from '../src/common/reward_credit';
 import { GlobalConfig } from '../src/config/global_config';
 import { Builder, Get, type PageObject } from '../src/platform/framework';
 import { uuidV4 } from '../src/platform/uuid';
 import { AppPages } from '../src/routes/app_pages';
-import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../src/utils/ad_common_widget';
+import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../src/common/ad_common_widget';
 import { AdUtil } from '../src/utils/ad_util';
 import { GroMoreUtils } from '../src/zentu_gromore_ads/gromore_utils';
 
@@ -72,9 +72,12 @@ class AdsTestLogic extends AdBaseController {
   }
 
   gatedQuery(): void {
-    void RewardCredit.gate({ requester: this, iconOwner: AdsTestLogic, action: () => this.note('query:run') }).then(
-      (ran) => this.note(`query:settled:${ran}`),
-    );
+    void runWithRewardCredit(
+      (onReward) =>
+        this.showRewardAction({ uuid: uuidV4(), onShow: () => {}, onReward, onInValid: () => {}, onClose: () => {} }),
+      () => this.note('query:run'),
+      AdsTestLogic,
+    ).then((ran) => this.note(`query:settled:${ran}`));
   }
 
   spendCredit(): void {

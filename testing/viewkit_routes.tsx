@@ -21,14 +21,14 @@ import { showPermissionBanner } from '../src/zentu_permissions_util/permission_b
 import { h, r, sp, w } from '../src/platform/screen_units';
 import { AppPages } from '../src/routes/app_pages';
 import { AppColors } from '../src/style/style';
-import { DialogUtil } from '../src/utils/dialog_util';
+import { DialogUtil } from '../src/widgets/dialog_util';
 import { MyEmptyView } from '../src/widgets/business/empty_view';
 import { DashedBorderContainer } from '../src/widgets/dashed_border_container';
 import { DialogCommonConfirm } from '../src/widgets/dialog_common_confirm';
 import { MyAppBar } from '../src/widgets/my_app_bar';
 import { MyRefresh } from '../src/widgets/my_refresh';
 import { PageScaffold } from '../src/widgets/page_scaffold';
-import { RefreshController } from '../src/widgets/refresh_controller';
+import { RefreshController } from '../src/platform/refresh_controller';
 
 const INK = AppColors.kAppTextColor;
 

@@ -3,9 +3,7 @@ import { colorCss, radiiCss, type StyleMap } from './box_style';
 import type { BoxFit, CornerRadii } from './geometry';
 import { leaf } from './kit_elements';
 import { el, type ElementVNode } from './kit_node';
-
-/** Colour of the placeholder and error icons of images. */
-export const IMAGE_ICON_COLOR = 0xffe2c4c4;
+import { DownloadIcon, ErrorIcon } from '../platform/image_view/image_icons';
 
 const OBJECT_FIT: Record<BoxFit, string> = {
   fill: 'fill',
@@ -66,30 +64,6 @@ export function assetImage(src: string, sizing: ImageSizing, tint?: number): Ele
 /** The error icon in a box of the given size, not clipped: an image with no source. */
 export function missingImage(width: number | undefined, height: number | undefined): ElementVNode {
   return leaf(el('span', { class: 'ui-img-state', style: sizeStyle({ width, height }) }, h(ErrorIcon, null)));
-}
-
-const ICON_FILL = colorCss(IMAGE_ICON_COLOR);
-
-/** An arrow into a tray: the picture is on its way. */
-export function DownloadIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" data-icon="download">
-      <path d="M11 4h2v8.2l3.1-3.1 1.4 1.4L12 16l-5.5-5.5 1.4-1.4 3.1 3.1z M5 18h14v2H5z" fill={ICON_FILL} />
-    </svg>
-  );
-}
-
-/** A round sign with an exclamation mark: the picture could not be had. */
-export function ErrorIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" data-icon="error">
-      <path
-        fill-rule="evenodd"
-        fill={ICON_FILL}
-        d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20z M11 6.5h2v7h-2z M11 15.5h2v2h-2z"
-      />
-    </svg>
-  );
 }
 
 /** Addresses seen loaded in this session: shown again at once, without the placeholder. */

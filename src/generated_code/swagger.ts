@@ -1,3 +1,5 @@
+// The generated endpoint client stands on the REST client of quill/core, which in turn knows the records only
+// through their runtime (wire_record.ts): the two folders meet in both directions, their files never in a loop.
 import { QuillRequest, QuillRestClient, QuillService, type QuillResponse } from '../quill/core/quill_rest_client';
 import {
   ReqCommonAddressListReq,

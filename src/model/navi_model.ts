@@ -1,4 +1,4 @@
-import { RefreshController } from '../widgets/refresh_controller';
+import { RefreshController } from '../platform/refresh_controller';
 import type { BottomBarType } from './bottom_bar_type';
 
 export interface NaviModelOptions {

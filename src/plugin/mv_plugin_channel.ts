@@ -1,24 +1,9 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { MvPluginWeb } from './mv_plugin_web';
+import type { MvZentuPlugin } from './mv_zentu_plugin';
 
-/** The event that carries a call from the native side to the app. */
-export const NATIVE_CALL_EVENT = 'nativeCall';
-
-/** A call from the native side; it waits for `answerNativeCall` with the same id. */
-export interface NativeCall {
-  callId: string;
-  method: string;
-  arguments?: unknown;
-}
-
-/** The app's own native bridge; replies are wrapped as `{ value }`. */
-export interface MvZentuPlugin {
-  getProductFlavor(): Promise<{ value?: string | null }>;
-  getAccessPem(): Promise<{ value?: string | null }>;
-  addListener(eventName: typeof NATIVE_CALL_EVENT, listener: (call: NativeCall) => void): Promise<PluginListenerHandle>;
-  /** Answers one call from the native side. */
-  answerNativeCall(answer: { callId: string; value: null }): Promise<void>;
-}
+// The channel's face for the app: the registered plug-in and what its calls from the native side carry.
+export { NATIVE_CALL_EVENT, type NativeCall } from './mv_zentu_plugin';
 
 // The web stand-in is tiny and asked at start-up, so it is bundled rather than fetched as a chunk.
 export const mvZentuPlugin = registerPlugin<MvZentuPlugin>('mv_zentu_plugin', { web: () => new MvPluginWeb() });

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { editionSettings } from '../config/edition_settings';
-import type { MvZentuPlugin } from './mv_plugin_channel';
+import type { MvZentuPlugin } from './mv_zentu_plugin';
 
 /** The browser's stand-in for the native bridge: answers from the edition's settings and never calls the app. */
 export class MvPluginWeb extends WebPlugin implements MvZentuPlugin {

@@ -1,6 +1,6 @@
 // Test support (imported by tests only): a configured client, an in-memory token store and a scripted fetch.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ChannelHolder } from '../common/variable_channel';
+import { ChannelHolder } from '../config/variable_channel';
 import { AnswerParamsConfig } from '../config/answer_params_config';
 import { GlobalConfig } from '../config/global_config';
 import { Loading } from '../platform/loading';
@@ -12,7 +12,9 @@ import {
   SECRET_PREFERENCE_KEYS,
   usePreferencesStore,
 } from '../platform/preferences';
+import { UserUtil } from '../utils/user_util';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
+import { setRequestTokenSource } from './core/request_token';
 
 export const TEST_SECRET = 'abcdefghijkl';
 export const TEST_SALT = 'dev-salt';
@@ -68,6 +70,7 @@ export function useQuillTestBed(): QuillTestBed {
     await bed.store.open();
     ChannelHolder.variableChannel = '';
     setAdPluginDeviceInfo(null);
+    setRequestTokenSource(UserUtil.getToken);
     bed.sent.length = 0;
     script = () => envelope({});
     vi.stubGlobal(

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COMPLETE_SHOW_MS, MyRefresh } from './my_refresh';
-import { RefreshController, type LoadStatus, type RefreshStatus } from './refresh_controller';
+import { RefreshController, type LoadStatus, type RefreshStatus } from '../platform/refresh_controller';
 
 afterEach(() => {
   cleanup();

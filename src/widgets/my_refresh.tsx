@@ -2,7 +2,7 @@ import { effect } from '@preact/signals';
 import { Component, createRef, type ComponentChild } from 'preact';
 import { FILL_HEIGHT, FILL_WIDTH } from '../brick/kit_node';
 import { LOOSE_AREA_CLASS } from '../brick';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from '../platform/refresh_controller';
 import { LoadFooter, RefreshHeader } from './refresh_indicators';
 import './my_refresh.css';
 

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import type { RefreshController, LoadStatus, RefreshStatus } from './refresh_controller';
+import type { RefreshController, LoadStatus, RefreshStatus } from '../platform/refresh_controller';
 
 const HEADER_TEXT: Record<RefreshStatus, string> = {
   idle: '下拉可以刷新',

@@ -2,11 +2,11 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { handleAdEvent, type AdEvent } from './ad_event';
 import {
   ADS_EVENT_CHANNEL,
-  zentuGromoreAdsPlugin as plugin,
   type AdsReply,
   type FeedChannelMessage,
   type FeedViewCreation,
 } from './zentu_gromore_ads_channel';
+import { zentuGromoreAdsPlugin as plugin } from './zentu_gromore_ads_plugin';
 
 /** The splash ad's loading bar, as the native side draws it before the ad arrives. */
 const SPLASH_PROGRESS = {

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** The channel names the native ad plug-in matches exactly. */
 export const ADS_CHANNEL = 'zentu_gromore_ads';
@@ -59,8 +59,3 @@ export interface ZentuGromoreAdsPlugin {
   /** A feed view's channel: the event name is the view type ("feedChannel" + ad id). */
   addListener(eventName: string, listener: (message: FeedChannelMessage) => void): Promise<PluginListenerHandle>;
 }
-
-/** In a browser the stand-in answers (loaded only when first used). */
-export const zentuGromoreAdsPlugin = registerPlugin<ZentuGromoreAdsPlugin>(ADS_CHANNEL, {
-  web: () => import('./web/zentu_gromore_ads_web').then((m) => m.adsStandIn()),
-});

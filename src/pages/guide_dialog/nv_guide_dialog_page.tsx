@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { Alignment, EdgeInsets, Positioned, UIColumn, UIContainer, UIImage, UIRow, UIStack, UIText } from '../../brick';
+import type { AdBaseController } from '../../common/ad_base_controller';
 import { DialogPage } from '../../mavik_common_util/dialog/dialog_page';
-import { Builder, Get } from '../../platform/framework';
+import { Builder, Get, type ControllerType } from '../../platform/framework';
 import { h, r, screenSize, sp, w } from '../../platform/screen_units';
-import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
+import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../common/ad_common_widget';
 import { AdUtil, UserRole } from '../../utils/ad_util';
-import { NvMainLogic } from '../main/nv_main_logic';
 import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
 import './nv_guide_dialog_page.css';
 
@@ -28,7 +28,11 @@ export class NvGuideDialogPage extends DialogPage {
   /** Belongs to the dialog's route: closing the dialog releases it and stops its countdown. */
   readonly logic = Get.put(NvGuideDialogLogic, () => new NvGuideDialogLogic());
 
-  constructor(private readonly actions: GuideDialogActions) {
+  /** `adOwner`: the controller whose flags rule the feed slot and the play icon (the main frame's). */
+  constructor(
+    private readonly actions: GuideDialogActions,
+    private readonly adOwner?: ControllerType<AdBaseController>,
+  ) {
     super();
   }
 
@@ -42,10 +46,11 @@ export class NvGuideDialogPage extends DialogPage {
         <div class="guide-dialog-content">
           <Builder ctrl={this.logic}>{(c) => this.buildTopRow(c)}</Builder>
           {this.buildCard()}
-          {buildFeedAdWidget(NvMainLogic, {
-            margin: { left: w(15), top: w(10), right: w(15), bottom: w(10) },
-            radius: w(13),
-          })}
+          {this.adOwner &&
+            buildFeedAdWidget(this.adOwner, {
+              margin: { left: w(15), top: w(10), right: w(15), bottom: w(10) },
+              radius: w(13),
+            })}
         </div>
       </div>
     );
@@ -138,15 +143,19 @@ export class NvGuideDialogPage extends DialogPage {
                       <UIRow
                         mainAxisSize="min"
                         children={[
-                          buildShowRewardPlayIcon(
-                            NvMainLogic,
-                            <UIImage
-                              assetName="icon_play_guide_ad.png"
-                              width={w(17)}
-                              height={w(16)}
-                              margin={EdgeInsets.only({ right: w(6) })}
-                            />,
-                          ),
+                          ...(this.adOwner
+                            ? [
+                                buildShowRewardPlayIcon(
+                                  this.adOwner,
+                                  <UIImage
+                                    assetName="icon_play_guide_ad.png"
+                                    width={w(17)}
+                                    height={w(16)}
+                                    margin={EdgeInsets.only({ right: w(6) })}
+                                  />,
+                                ),
+                              ]
+                            : []),
                           <UIText
                             key="label"
                             text="立即查询"
@@ -179,11 +188,14 @@ export class NvGuideDialogPage extends DialogPage {
 }
 
 /** Opens the guide as a dialog; null when it could not be built. */
-export function showGuideDialog(actions: GuideDialogActions): NvGuideDialogPage | null {
+export function showGuideDialog(
+  actions: GuideDialogActions,
+  adOwner?: ControllerType<AdBaseController>,
+): NvGuideDialogPage | null {
   let page: NvGuideDialogPage | null = null;
   void Get.dialog(
     () => {
-      page = new NvGuideDialogPage(actions);
+      page = new NvGuideDialogPage(actions, adOwner);
       return page;
     },
     { barrierDismissible: false, name: 'guideDialog' },

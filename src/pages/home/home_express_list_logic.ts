@@ -4,9 +4,11 @@ import { Get } from '../../platform/framework';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
-import { RefreshController } from '../../widgets/refresh_controller';
-import { runRewardGatedUpdate, updateParcel } from './reward_gate';
+import { RefreshController } from '../../platform/refresh_controller';
+import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { PendingGuard } from '../../common/pending_guard';
+import { NvMainLogic } from '../main/nv_main_logic';
+import { updateParcel } from './parcel_update';
 
 /** Parcels per page, in the request and in the end-of-data test. */
 export const PARCEL_PAGE_SIZE = 10;
@@ -78,6 +80,7 @@ export abstract class HomeExpressListLogic extends AdBaseController {
         (onReward) =>
           this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
         (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
+        NvMainLogic,
       ),
     );
   }

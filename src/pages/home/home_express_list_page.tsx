@@ -1,7 +1,7 @@
 import { BrickKit } from '../../brick/brick_kit';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Builder, Get } from '../../platform/framework';
-import { buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
+import { buildShowRewardPlayIcon } from '../../common/ad_common_widget';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { ParcelCard } from '../../widgets/business/parcel_card';
 import { ParcelEmptyView } from '../../widgets/business/parcel_empty_view';

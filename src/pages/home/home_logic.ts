@@ -12,9 +12,10 @@ import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
 import { PageController } from '../../widgets/page_view';
 import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
-import { runRewardGatedToEnd, spendRewardCredit } from './reward_gate';
 import { PendingGuard } from '../../common/pending_guard';
 import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
+import { RewardCredit, runRewardGatedToEnd } from '../../common/reward_credit';
+import { NvMainLogic } from '../main/nv_main_logic';
 
 export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
 export const ID_HOME_TAB_BAR = 'homeTabBar';
@@ -43,7 +44,7 @@ export class HomeLogic extends AdBaseController {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void import('../../utils/scan_util').then((m) => m.NvScanManager._instance.onScan());
+    void import('../../common/scan_util').then((m) => m.NvScanManager._instance.onScan());
   }
 
   onQuery(): void {
@@ -67,6 +68,7 @@ export class HomeLogic extends AdBaseController {
           (onReward) =>
             this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
           () => this.onSearchExpress(text),
+          NvMainLogic,
         ),
       () => MyToast.show(QUERY_BUSY_TOAST),
     );
@@ -104,14 +106,14 @@ export class HomeLogic extends AdBaseController {
         return;
       case 'toast':
         MyToast.show(reaction.text);
-        await spendRewardCredit();
+        await RewardCredit.spend(NvMainLogic);
         return;
       case 'dialog':
         showQueryFailedDialog(reaction.content);
-        if (reaction.spendsCredit) await spendRewardCredit();
+        if (reaction.spendsCredit) await RewardCredit.spend(NvMainLogic);
         return;
       case 'detail':
-        await spendRewardCredit();
+        await RewardCredit.spend(NvMainLogic);
         await this.openDetail(reaction.detail);
         return;
     }

@@ -2,9 +2,9 @@ import { useRef } from 'preact/hooks';
 import { BrickKit } from '../../brick/brick_kit';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../utils/ad_common_widget';
+import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/ad_common_widget';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
-import { useScanQueryRoad } from '../../utils/scan_query_road';
+import { useScanQueryRoad } from '../../common/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
@@ -119,7 +119,17 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
             <span>查询</span>
           </button>
         </form>
-        <div class="home-scan-row" role="button" tabIndex={0} onClick={() => logic.onScanClick()}>
+        <div
+          class="home-scan-row"
+          role="button"
+          tabIndex={0}
+          onClick={() => logic.onScanClick()}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            logic.onScanClick();
+          }}
+        >
           <span>快递面单识别</span>
           <img class="home-scan-arrow" src={BrickKit.assetUrl('icon_hme_arrow_right.png')} alt="" />
         </div>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isPrivacyAccepted, PRIVACY_ACCEPT } from '../../common/privacy_consent';
 import { HAS_FREE_COUNT } from '../../common/reward_credit';
-import { ChannelHolder } from '../../common/variable_channel';
+import { ChannelHolder } from '../../config/variable_channel';
 import { GlobalConfig } from '../../config/global_config';
 import { BottomBarType } from '../../model/bottom_bar_type';
 import { Get, resetFramework } from '../../platform/framework';

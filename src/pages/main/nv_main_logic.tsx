@@ -6,7 +6,7 @@ import {
   storePrivacyAccepted,
 } from '../../common/privacy_consent';
 import { RewardCredit } from '../../common/reward_credit';
-import { ChannelHolder } from '../../common/variable_channel';
+import { loadVariableChannel } from '../../config/variable_channel';
 import { TaskAsyncQueue, type QueuedTask } from '../../mavik_common_util/utils/task_queue';
 import { BottomBarType } from '../../model/bottom_bar_type';
 import { NvMineLogic } from '../mine/mine_logic';
@@ -24,7 +24,7 @@ import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { ZentuGromoreAds } from '../../zentu_gromore_ads/zentu_gromore_ads';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
 import { showGuideDialog } from '../guide_dialog/nv_guide_dialog_page';
-import { copyProjectConfig } from '../splash/project_config_copy';
+import { copyProjectConfig } from '../../config/project_config_copy';
 
 export const MAIN_ROUTE = '/main';
 /** The tab stack and the bottom bar rebuild on these ids. */
@@ -93,10 +93,7 @@ export class NvMainLogic extends AdBaseController {
   async onLoadCurrentChannel(): Promise<void> {
     copyProjectConfig();
     void AdUtil.instance.loadUserRole();
-    ChannelHolder.variableChannel = await GroMoreUtils.instance.getVariableChannel().catch((err: unknown) => {
-      debugPrint(`getVariableChannel: ${String(err)}`);
-      return '';
-    });
+    await loadVariableChannel();
   }
 
   /**
@@ -177,25 +174,28 @@ export class NvMainLogic extends AdBaseController {
 
   /** Ends by the reward (which alone marks the guide as done) or by the close icon. */
   readonly taskGuide: QueuedTask = async ({ onNext }) => {
-    const guide = showGuideDialog({
-      onConfirm: () =>
-        void this.showRewardAction({
-          uuid: uuidV4(),
-          onShow: nothing,
-          onClose: nothing,
-          onInValid: () => Get.findOrNull(NvGuideDialogLogic)?.onStartTimer(),
-          onReward: async () => {
-            // Storing the credit also has this frame's play icons follow it.
-            await RewardCredit.store(true, NvMainLogic);
-            void UserUtil.setIsShowTemporaryGuide();
-            // The guide's own entry only: a repeated reward event must not close another page.
-            guide?.close();
-            MyToast.show('领取次数成功');
-            completeOnce(onNext);
-          },
-        }),
-      onClose: () => completeOnce(onNext),
-    });
+    const guide = showGuideDialog(
+      {
+        onConfirm: () =>
+          void this.showRewardAction({
+            uuid: uuidV4(),
+            onShow: nothing,
+            onClose: nothing,
+            onInValid: () => Get.findOrNull(NvGuideDialogLogic)?.onStartTimer(),
+            onReward: async () => {
+              // Storing the credit also has this frame's play icons follow it.
+              await RewardCredit.store(true, NvMainLogic);
+              void UserUtil.setIsShowTemporaryGuide();
+              // The guide's own entry only: a repeated reward event must not close another page.
+              guide?.close();
+              MyToast.show('领取次数成功');
+              completeOnce(onNext);
+            },
+          }),
+        onClose: () => completeOnce(onNext),
+      },
+      NvMainLogic,
+    );
     if (!guide) throw new Error('the guide dialog could not be built');
   };
 

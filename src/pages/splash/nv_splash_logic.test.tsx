@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isPrivacyAccepted, PRIVACY_ACCEPT } from '../../common/privacy_consent';
-import { ChannelHolder } from '../../common/variable_channel';
+import { ChannelHolder } from '../../config/variable_channel';
 import { GlobalConfig } from '../../config/global_config';
 import { PrivacyDialog2 } from '../../mavik_common_util/privacy_dialog/privacy_dialog2';
 import { Get, resetFramework } from '../../platform/framework';

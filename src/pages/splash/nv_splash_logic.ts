@@ -5,7 +5,7 @@ import {
   showPrivacyDialog,
   storePrivacyAccepted,
 } from '../../common/privacy_consent';
-import { ChannelHolder } from '../../common/variable_channel';
+import { ChannelHolder, loadVariableChannel } from '../../config/variable_channel';
 import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
 import { readPackageInfo } from '../../platform/phone/package_info';
@@ -15,7 +15,7 @@ import { AdUtil, UserRole } from '../../utils/ad_util';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { UserUtil } from '../../utils/user_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
-import { copyProjectConfig } from './project_config_copy';
+import { copyProjectConfig } from '../../config/project_config_copy';
 
 /** The channel whose blacklisted users tick the agreement box before agreeing. */
 const CHECK_LAYOUT_CHANNEL = '003';
@@ -69,13 +69,13 @@ export class NvSplashLogic extends AdBaseController {
   }
 
   private async onStartOver(): Promise<void> {
-    ChannelHolder.variableChannel = await variableChannel();
+    await loadVariableChannel();
     void this.toNextPage();
   }
 
   private async onConsentAsked(): Promise<void> {
     copyProjectConfig();
-    ChannelHolder.variableChannel = await variableChannel();
+    await loadVariableChannel();
     await AdUtil.instance.loadUserRole();
     void this.onShowPrivacyDialog();
   }
@@ -117,12 +117,4 @@ export class NvSplashLogic extends AdBaseController {
       onFinished: () => CurrentLimitingUtil.debounce(() => void Get.offAllNamed('/main')),
     });
   }
-}
-
-/** The plug-in's variable channel; "" when it cannot say. */
-function variableChannel(): Promise<string> {
-  return GroMoreUtils.instance.getVariableChannel().catch((err: unknown) => {
-    debugPrint(`getVariableChannel: ${String(err)}`);
-    return '';
-  });
 }

@@ -1,10 +1,11 @@
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Controller } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
-import { onPresentRewardVideo } from '../../utils/ad_common_widget';
+import { onPresentRewardVideo } from '../../common/ad_common_widget';
+import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { NaviModel } from '../../model/navi_model';
 import { PageController } from '../../widgets/page_view';
-import { runRewardGatedUpdate, updateParcel } from '../home/reward_gate';
+import { updateParcel } from '../home/parcel_update';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { TabController } from './tab_controller';
 import { PendingGuard } from '../../common/pending_guard';
@@ -98,6 +99,7 @@ export class StatisticsLogic extends Controller {
       runRewardGatedUpdate(
         (onReward) => onPresentRewardVideo(NvMainLogic, onReward),
         (complete) => updateParcel(record, () => void this.onGetCategoryList(), complete),
+        NvMainLogic,
       ),
     );
   }

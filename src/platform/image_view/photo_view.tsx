@@ -1,6 +1,6 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { Component, createRef } from 'preact';
-import { ErrorIcon } from '../../brick/image_elements';
+import { ErrorIcon } from './image_icons';
 import type { ImageSource } from './image_source';
 import { loadWithRetries, type ImageLoader } from './load_with_retries';
 import './photo_view.css';

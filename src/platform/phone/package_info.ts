@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { editionSettings } from '../../config/edition_settings';
 
 export interface PackageInfo {
   appName: string;
@@ -16,7 +15,7 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
   return {
-    appName: editionSettings().appName,
+    appName: __APP_NAME__,
     packageName: 'web',
     version: __APP_VERSION__,
     buildNumber: '',

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ChannelHolder } from '../../common/variable_channel';
+import { ChannelHolder } from '../../config/variable_channel';
 import { AnswerParamsConfig } from '../../config/answer_params_config';
 import { GlobalConfig } from '../../config/global_config';
 import { UserUtil } from '../../utils/user_util';

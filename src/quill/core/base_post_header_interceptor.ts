@@ -1,10 +1,10 @@
-import { ChannelHolder } from '../../common/variable_channel';
+import { ChannelHolder } from '../../config/variable_channel';
 import { GlobalConfig } from '../../config/global_config';
 import { isJsonObject } from '../../generated_code/wire_record';
 import { readPackageInfo } from '../../platform/phone/package_info';
-import { UserUtil } from '../../utils/user_util';
 import { md5Hex } from './md5_hex';
 import type { QuillRequest, QuillRequestInterceptor } from './quill_rest_client';
+import { requestToken } from './request_token';
 
 /**
  * Sets the seven request headers, "sign" last. Every value is read at the moment of the request, so a change of
@@ -23,7 +23,7 @@ export class BasePostHeaderInterceptor implements QuillRequestInterceptor {
       .withHeader('appClient', config.appClient)
       .withHeader('channel', channel)
       .withHeader('version', packageInfo.version)
-      .withHeader('Authorization', UserUtil.getToken())
+      .withHeader('Authorization', requestToken())
       .withHeader('sign', this.calcSign(body));
   }
 

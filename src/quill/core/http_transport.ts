@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { fetchTransport } from './fetch_transport';
-import { nativeHttpTransport } from './native_http_transport';
-
 export type HeaderList = readonly (readonly [name: string, value: string])[];
 
 /** One request as it goes on the wire: the headers in the order they are to be sent. */
@@ -23,13 +19,4 @@ export interface WireReply {
 /** Where a request leaves the app. It raises only when no reply came (no connection, a dropped transfer). */
 export interface HttpTransport {
   send(request: WireRequest): Promise<WireReply>;
-}
-
-/**
- * `fetch` in a browser; on the phone the native HTTP stack, because from the web view every call would be a
- * cross-origin request with custom headers, whose preflight a back-end made for a native app need not answer,
- * and the web view would not keep the headers' order.
- */
-export function platformTransport(): HttpTransport {
-  return Capacitor.isNativePlatform() ? nativeHttpTransport : fetchTransport;
 }

@@ -1,5 +1,6 @@
 import type { AnyRecordClass, WireRecordOf } from '../../generated_code/wire_record';
-import { platformTransport, type HeaderList, type HttpTransport } from './http_transport';
+import type { HeaderList, HttpTransport } from './http_transport';
+import { platformTransport } from './platform_transport';
 
 export type { HeaderList } from './http_transport';
 

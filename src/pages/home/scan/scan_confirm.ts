@@ -1,8 +1,9 @@
 import { PendingGuard } from '../../../common/pending_guard';
-import { onPresentRewardVideo } from '../../../utils/ad_common_widget';
+import { onPresentRewardVideo } from '../../../common/ad_common_widget';
+import { runRewardGatedToEnd } from '../../../common/reward_credit';
 import { onGetObject } from '../../../utils/flu_utils';
 import { HomeLogic } from '../home_logic';
-import { runRewardGatedToEnd } from '../reward_gate';
+import { NvMainLogic } from '../../main/nv_main_logic';
 
 /** "查询运单" of the confirm dialog, from its tap through the video to the query's end. */
 const pending = new PendingGuard();
@@ -25,6 +26,7 @@ export function queryScannedNumber(number: string, closeDialog: () => void): Pro
         closeDialog();
         await onGetObject(HomeLogic)?.onSearchExpress(number);
       },
+      NvMainLogic,
       { storeCreditFirst: true },
     ),
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelHolder } from '../../../common/variable_channel';
+import { ChannelHolder } from '../../../config/variable_channel';
 import { Get, resetFramework } from '../../../platform/framework';
 import { readPackageInfo, type PackageInfo } from '../../../platform/phone/package_info';
 import { NvAboutUsLogic } from './about_us_logic';

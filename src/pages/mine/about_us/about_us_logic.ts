@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { ChannelHolder } from '../../../common/variable_channel';
+import { ChannelHolder } from '../../../config/variable_channel';
 import { debugPrint } from '../../../platform/log';
 import { readPackageInfo } from '../../../platform/phone/package_info';
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelHolder } from '../../../common/variable_channel';
+import { ChannelHolder } from '../../../config/variable_channel';
 import { editionSettings } from '../../../config/edition_settings';
 import { GlobalConfig, ProductFlavorType } from '../../../config/global_config';
 import { Get } from '../../../platform/framework';

@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { Get } from '../../../platform/framework';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../widgets/dialog_util';
 import { onHideKeyboard } from '../../../utils/flu_utils';
 import { MyToast } from '../../../utils/toast_utils';
 import { TextEditingController } from '../../../widgets/text_editing_controller';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../../platform/toast';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../widgets/dialog_util';
 import { openStage, type Stage } from '../../../widgets/test_stage';
 import { FEEDBACK_CONTENT_MAX } from './feedback_logic';
 import { limitTextInput, NvFeedbackPage } from './feedback_view';

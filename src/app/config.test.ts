@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrickKit } from '../brick/brick_kit';
 import { Loading } from '../platform/loading';
 import { Config } from './config';
-import { GlobalConfig } from './global_config';
+import { GlobalConfig } from '../config/global_config';
 
 const steps: string[] = [];
 const deferred = () => {

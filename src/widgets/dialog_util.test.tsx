@@ -2,9 +2,9 @@ import { cleanup, fireEvent, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig, ProductFlavorType } from '../config/global_config';
 import { toastState } from '../platform/toast';
-import { openStage, type Stage } from '../widgets/test_stage';
+import { openStage, type Stage } from './test_stage';
 import { DialogUtil } from './dialog_util';
-import { StringExtension } from './extension/string_extension';
+import { StringExtension } from '../utils/extension/string_extension';
 
 let stage: Stage;
 

@@ -1,6 +1,6 @@
-import { GlobalConfig } from '../../config/global_config';
-import { debugPrint } from '../../platform/log';
-import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
+import { GlobalConfig } from './global_config';
+import { debugPrint } from '../platform/log';
+import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 
 /**
  * Copies the ad plug-in's project configuration into the product configuration. The copy is done when the call

@@ -11,9 +11,11 @@ import { prefs } from '../platform/preferences';
 import { startScreenMeasurement } from '../platform/screen_units';
 import { MvPlugin } from '../plugin/mv_plugin';
 import { setAdPluginDeviceInfo } from '../quill/ad_plugin_device_info';
+import { setRequestTokenSource } from '../quill/core/request_token';
+import { UserUtil } from '../utils/user_util';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
-import { GlobalConfig } from './global_config';
-import { loadingErrorIcon } from './loading_error_icon';
+import { GlobalConfig } from '../config/global_config';
+import { loadingErrorIcon } from '../config/loading_error_icon';
 
 export const Config = {
   /** The start-up sequence; steps 2, 4 and 6 are awaited, the orientation lock is not. */
@@ -42,6 +44,8 @@ function bindPlatform(): void {
   void pinTextZoom();
   // The guest login reports the device as the ad plug-in knows it.
   setAdPluginDeviceInfo(GroMoreUtils.instance);
+  // Every request carries the token store's token.
+  setRequestTokenSource(UserUtil.getToken);
   Get.navigator.onExitRequest = exitApp;
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => void Get.handleBackKey());

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdBaseController } from '../common/ad_base_controller';
-import { HAS_FREE_COUNT, RewardCredit } from '../common/reward_credit';
+import { AdBaseController } from './ad_base_controller';
+import { HAS_FREE_COUNT, RewardCredit } from './reward_credit';
 import { Get, resetFramework } from '../platform/framework';
 import { captureLog } from '../platform/log';
 import { prefs } from '../platform/preferences';
@@ -16,7 +16,7 @@ import {
   buildShowRewardPlayIcon,
   onPresentRewardVideo,
 } from './ad_common_widget';
-import { AdUtil } from './ad_util';
+import { AdUtil } from '../utils/ad_util';
 
 class FrameLogic extends AdBaseController {
   static readonly controllerName = 'FrameLogic';

@@ -20,10 +20,10 @@ import { Get } from '../platform/framework';
 import { debugPrint } from '../platform/log';
 import { h, r, sp, w } from '../platform/screen_units';
 import { AppColors } from '../style/style';
-import { DialogCloseControl } from '../widgets/dialog_common_confirm';
-import '../widgets/dialogs.css';
-import { StringExtension } from './extension/string_extension';
-import { MyToast } from './toast_utils';
+import { DialogCloseControl } from './dialog_common_confirm';
+import './dialogs.css';
+import { StringExtension } from '../utils/extension/string_extension';
+import { MyToast } from '../utils/toast_utils';
 
 const WHITE = 0xffffffff;
 const INK = 0xff1b1f20;
