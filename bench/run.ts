@@ -1,13 +1,14 @@
-// `npm run bench`: start-up of the app against a bare Preact page, both built and served locally; then the
-// back-end client's request pipeline against a bare fetch; then the scanner's decoding, against zxing-wasm's own.
+// `npm run bench`: start-up of the app against a bare Preact page and against a floor page for its main frame, all
+// built and served locally; then the back-end client's request pipeline against a bare fetch; then the scanner's
+// decoding, against zxing-wasm's own.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
-import { INSTANT_ADS, runStartupBench } from './startup';
 import { printScanFigures, runScanBench } from './scan';
+import { runStartupBench } from './startup';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -17,13 +18,18 @@ async function buildAll(): Promise<void> {
     stdio: 'inherit',
   });
   if (app.status !== 0) throw new Error('app build failed');
-  await build({
-    root: `${root}/bench/bare`,
-    configFile: false,
-    logLevel: 'warn',
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    build: { outDir: `${root}/dist-bench-bare`, emptyOutDir: true, target: 'es2022' },
-  });
+  for (const page of ['bare', 'floor']) {
+    await build({
+      root: `${root}/bench/${page}`,
+      configFile: false,
+      logLevel: 'warn',
+      base: './',
+      // The floor page shows the app's own images.
+      publicDir: page === 'floor' ? `${root}/public` : false,
+      oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+      build: { outDir: `${root}/dist-bench-${page}`, emptyOutDir: true, target: 'es2022' },
+    });
+  }
 }
 
 async function serve(distDir: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -35,22 +41,28 @@ async function serve(distDir: string): Promise<{ url: string; close: () => Promi
 await buildAll();
 const app = await serve(`${root}/dist-test`);
 const bare = await serve(`${root}/dist-bench-bare`);
+const floor = await serve(`${root}/dist-bench-floor`);
 try {
-  const s = await runStartupBench(`${app.url}?ads=${encodeURIComponent(JSON.stringify(INSTANT_ADS))}`, bare.url);
-  console.log('\nStart-up (Chromium, CPU ×4, fresh profile per run; stand-in ads end at once):');
+  const s = await runStartupBench(app.url, bare.url, floor.url);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(`\nStart-up (Chromium, CPU ×4, fresh profile per run, medians of ${s.runs} interleaved runs):`);
+  console.log(`  bare Preact page, first contentful paint:  ${ms(s.bareMedianMs)}`);
+  console.log(`  floor page, its frame painted:             ${ms(s.floorMedianMs)} (200 ms after its first paint)`);
+  console.log(`  app, first contentful paint (splash):      ${ms(s.splashMedianMs)}`);
+  console.log(`  app, main frame's bottom bar painted:      ${ms(s.mainFrameMedianMs)}`);
+  console.log(`  ratio splash / bare page:                  ${s.splashRatio.toFixed(2)}`);
+  console.log(`  ratio main frame / floor page:             ${s.mainFrameRatio.toFixed(2)}`);
   console.log(
-    `  app, first contentful paint (splash): median ${s.appFirstPaintMedianMs.toFixed(1)} ms over ${s.runs} runs`,
+    `  longest task, start road:                  ${ms(s.startLongestTaskMs.median)} (worst ${ms(s.startLongestTaskMs.worst)})`,
   );
-  console.log(`  app, first paint of the main frame:   median ${s.mainFrameMedianMs.toFixed(1)} ms`);
-  console.log(`  bare Preact page, first contentful paint: median ${s.bareMedianMs.toFixed(1)} ms`);
-  console.log(`  ratio splash / bare: ${s.firstPaintRatio.toFixed(2)}`);
   console.log(
-    `  ratio main frame / bare: ${s.mainFrameRatio.toFixed(2)} (includes the 200 ms hand-over after the splash ad)`,
+    `  longest task, one typed query:             ${ms(s.queryLongestTaskMs.median)} (worst ${ms(s.queryLongestTaskMs.worst)})`,
   );
   console.log(`  loaded before the main frame: JS ${s.startJsGzipBytes} B gzip, CSS ${s.startCssGzipBytes} B gzip`);
 } finally {
   await app.close();
   await bare.close();
+  await floor.close();
 }
 
 const list = await startCannedListDouble();

@@ -1,96 +1,185 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 
 export interface StartupFigures {
-  /** Navigation start to the first contentful paint of the app (its splash page). */
-  appFirstPaintMedianMs: number;
-  /** Navigation start to the first paint of the main frame, through the whole start road. */
-  mainFrameMedianMs: number;
-  bareMedianMs: number;
-  firstPaintRatio: number;
-  mainFrameRatio: number;
   runs: number;
+  /** Navigation start to the first contentful paint of the bare page. */
+  bareMedianMs: number;
+  /** Navigation start to the paint of the floor page's frame (200 ms after its first paint). */
+  floorMedianMs: number;
+  /** Navigation start to the first contentful paint of the app (its splash page). */
+  splashMedianMs: number;
+  /** Navigation start to the paint of the main frame's bottom bar, through the whole start road. */
+  mainFrameMedianMs: number;
+  splashRatio: number;
+  mainFrameRatio: number;
+  /** The longest main-thread task from navigation to a second after the main frame painted (median, worst). */
+  startLongestTaskMs: { median: number; worst: number };
+  /** The longest main-thread task from the first key of a typed number to the detail page slid in (median, worst). */
+  queryLongestTaskMs: { median: number; worst: number };
   /** Gzip bytes of the JavaScript and CSS fetched before the main frame painted. */
   startJsGzipBytes: number;
   startCssGzipBytes: number;
 }
 
 const RUNS = 9;
+/** The start road runs on past the main frame's paint: the tabs behind it and the start-up chain's first step. */
+const START_ROAD_TAIL_MS = 1000;
+/** A number the back-end double answers with a parcel, so the query ends on the detail page. */
+const QUERY_NUMBER = 'SF1234567890';
 
 /**
  * The ad stand-in's answers for a measured start: go on without the consent dialog (its answer "startover"), and
  * every ad ends at once, so what is measured is the app's own road to the main frame (the 200 ms hand-over after
  * the splash ad included).
  */
-export const INSTANT_ADS = { initAnswer: 'startover', loadMs: 0, splashSeconds: 0 } as const;
+const INSTANT_ADS = { initAnswer: 'startover', loadMs: 0, splashSeconds: 0 } as const;
+/** For the query road: interstitials find no fill, so nothing covers the home tab. */
+const QUERY_ADS = { ...INSTANT_ADS, noFill: { interstitial: true } } as const;
 
-/** Time of the first frame painted after the main frame's bottom bar entered the page. */
-function watchMainFramePaint(): void {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('.main-bottom-bar')) return;
-    observer.disconnect();
-    // The frame's rendering step runs the animation frame callback, then paints; the task after it comes after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        (window as unknown as { __mainFramePaint: number }).__mainFramePaint = performance.now();
-      }, 0),
-    );
-  }).observe(document, { childList: true, subtree: true });
+interface PageMarks {
+  __firstPaint?: number;
+  __mainFramePaint?: number;
+  __longTasks: { start: number; duration: number }[];
 }
 
-function firstContentfulPaint(): Promise<number> {
-  return new Promise<number>((ok) => {
-    const seen = performance.getEntriesByName('first-contentful-paint')[0];
-    if (seen) return ok(seen.startTime);
-    new PerformanceObserver((list) => {
-      const fcp = list.getEntriesByName('first-contentful-paint')[0];
-      if (fcp) ok(fcp.startTime);
-    }).observe({ type: 'paint', buffered: true });
-  });
+/**
+ * Runs before any page script: records the first contentful paint and long tasks, and marks the bottom bar's
+ * labels for element timing so the paint of the main frame (or the floor page's frame) is reported as it happens.
+ */
+function installMarks(): void {
+  const w = window as unknown as PageMarks;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) w.__firstPaint = fcp.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+      if (e.identifier === 'main-frame' && w.__mainFramePaint === undefined) w.__mainFramePaint = e.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  // Mutation records are delivered before the next rendering step, so the mark is in place for the first paint.
+  new MutationObserver(() => {
+    for (const label of document.querySelectorAll('.main-bottom-bar .main-tab-label:not([elementtiming])')) {
+      label.setAttribute('elementtiming', 'main-frame');
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 interface Run {
   firstPaint: number;
-  mainFrame: number | null;
+  mainFrame: number;
+  longTasks: { start: number; duration: number }[];
 }
 
-/** One start under 4× CPU throttling in a fresh context (a fresh profile: no consent, no token stored). */
-async function measure(
-  browser: Browser,
-  url: string,
-  { mainFrame, sizes }: { mainFrame: boolean; sizes?: { js: number; css: number } },
-): Promise<Run> {
+interface Sizes {
+  js: number;
+  css: number;
+}
+
+/**
+ * Reads the page over the DevTools protocol. Playwright's own evaluation would first inject its helper script
+ * into the page, a long task of its own in the middle of the road being measured.
+ */
+class Probe {
+  constructor(private readonly cdp: CDPSession) {}
+
+  async read<T>(expression: string): Promise<T> {
+    const { result } = await this.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    return result.value as T;
+  }
+
+  async until<T>(expression: string, timeoutMs = 30_000): Promise<T> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = await this.read<T | undefined>(expression);
+      if (value !== undefined && value !== null) return value;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((ok) => setTimeout(ok, 25));
+    }
+  }
+}
+
+async function openThrottled(browser: Browser, prefs?: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (mainFrame) await page.addInitScript(watchMainFramePaint);
-  const bodies: Promise<void>[] = [];
-  let counting = true;
+  await page.addInitScript(installMarks);
+  if (prefs) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`app.prefs.${k}`, v);
+    }, prefs);
+  }
+  return { context, page, probe: new Probe(cdp) };
+}
+
+/** One start under 4× CPU throttling in a fresh context (a fresh profile: no consent, no token stored). */
+async function measureStart(browser: Browser, url: string, { frame, sizes }: { frame: boolean; sizes?: Sizes }) {
+  const { context, page, probe } = await openThrottled(browser);
+  const bodies = new Map<string, Promise<Buffer>>();
   if (sizes) {
     page.on('response', (res) => {
       const type = res.request().resourceType();
-      if (!counting || (type !== 'script' && type !== 'stylesheet')) return;
-      bodies.push(
-        res.body().then((b) => {
-          if (type === 'script') sizes.js += gzipSync(b).length;
-          else sizes.css += gzipSync(b).length;
-        }),
-      );
+      if (type === 'script' || type === 'stylesheet') bodies.set(res.url(), res.body());
     });
   }
   await page.goto(url);
-  const firstPaint = await page.evaluate(firstContentfulPaint);
-  let main: number | null = null;
-  if (mainFrame) {
-    await page.waitForFunction(() => '__mainFramePaint' in window, undefined, { timeout: 30_000 });
-    main = await page.evaluate(() => (window as unknown as { __mainFramePaint: number }).__mainFramePaint);
+  const firstPaint = await probe.until<number>('window.__firstPaint');
+  let mainFrame = Number.NaN;
+  if (frame) {
+    mainFrame = await probe.until<number>('window.__mainFramePaint');
+    await new Promise((ok) => setTimeout(ok, START_ROAD_TAIL_MS));
   }
-  counting = false;
-  await Promise.all(bodies);
+  if (sizes) {
+    // Only what was asked for before the frame painted counts.
+    const early = new Set(
+      await probe.read<string[]>(
+        `performance.getEntriesByType('resource').filter((e) => e.startTime < ${mainFrame}).map((e) => e.name)`,
+      ),
+    );
+    for (const [u, body] of bodies) {
+      if (!early.has(u)) continue;
+      const gz = gzipSync(await body).length;
+      if (new URL(u).pathname.endsWith('.css')) sizes.css += gz;
+      else sizes.js += gz;
+    }
+  }
+  const run: Run = { firstPaint, mainFrame, longTasks: frame ? await probe.read('window.__longTasks') : [] };
   await context.close();
-  return { firstPaint, mainFrame: main };
+  return run;
+}
+
+/**
+ * A returning user (consent given, guide done, a reward credit held) types a number into the home search box and
+ * submits it; gives the long tasks from the first key to the detail page slid in.
+ */
+async function measureQuery(browser: Browser, url: string): Promise<{ start: number; duration: number }[]> {
+  const { context, page, probe } = await openThrottled(browser, {
+    privacy_accept: 'true',
+    isShowTemporaryGuide: 'true',
+    has_free_count: 'true',
+  });
+  await page.goto(url);
+  await probe.until('window.__mainFramePaint');
+  const field = page.getByLabel('运单号');
+  // Playwright's helper script is in before the measured part begins.
+  await field.waitFor();
+  await new Promise((ok) => setTimeout(ok, 1500));
+  const typed = await probe.read<number>('performance.now()');
+  await field.pressSequentially(QUERY_NUMBER);
+  await page.getByRole('button', { name: '查询' }).click();
+  await probe.until('document.querySelector(\'[data-route="/expressDetail"]\') ? true : undefined', 15_000);
+  // Past the slide-in, so the page's own rendering is in.
+  await new Promise((ok) => setTimeout(ok, 600));
+  const tasks = (await probe.read<Run['longTasks']>('window.__longTasks')).filter((t) => t.start + t.duration >= typed);
+  await context.close();
+  return tasks;
 }
 
 function median(values: number[]): number {
@@ -99,31 +188,44 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-/** `appUrl` opens the app at "/" (with the stand-in's answers in its query); `bareUrl` the bare Preact page. */
-export async function runStartupBench(appUrl: string, bareUrl: string): Promise<StartupFigures> {
+const longest = (tasks: { duration: number }[]) => Math.max(0, ...tasks.map((t) => t.duration));
+const spread = (values: number[]) => ({ median: median(values), worst: Math.max(...values) });
+
+/**
+ * `appUrl` opens the app at "/" (the stand-in's answers are added to its query); `bareUrl` the bare Preact page,
+ * `floorUrl` the floor page of the main frame.
+ */
+export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl: string): Promise<StartupFigures> {
+  const withAds = (ads: object) => `${appUrl}?ads=${encodeURIComponent(JSON.stringify(ads))}`;
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   try {
     const sizes = { js: 0, css: 0 };
-    const firstPaint: number[] = [];
-    const mainFrame: number[] = [];
     const bare: number[] = [];
-    // Interleaved, so drift in machine load hits both alike.
+    const floor: number[] = [];
+    const splash: number[] = [];
+    const mainFrame: number[] = [];
+    const startTask: number[] = [];
+    const queryTask: number[] = [];
+    // Interleaved, so drift in machine load hits all alike.
     for (let i = 0; i < RUNS; i++) {
-      const run = await measure(browser, appUrl, { mainFrame: true, sizes: i === 0 ? sizes : undefined });
-      firstPaint.push(run.firstPaint);
-      mainFrame.push(run.mainFrame!);
-      bare.push((await measure(browser, bareUrl, { mainFrame: false })).firstPaint);
+      bare.push((await measureStart(browser, bareUrl, { frame: false })).firstPaint);
+      floor.push((await measureStart(browser, floorUrl, { frame: true })).mainFrame);
+      const app = await measureStart(browser, withAds(INSTANT_ADS), { frame: true, sizes: i ? undefined : sizes });
+      splash.push(app.firstPaint);
+      mainFrame.push(app.mainFrame);
+      startTask.push(longest(app.longTasks.filter((t) => t.start < app.mainFrame + START_ROAD_TAIL_MS)));
+      queryTask.push(longest(await measureQuery(browser, withAds(QUERY_ADS))));
     }
-    const bareMedianMs = median(bare);
-    const appFirstPaintMedianMs = median(firstPaint);
-    const mainFrameMedianMs = median(mainFrame);
     return {
-      appFirstPaintMedianMs,
-      mainFrameMedianMs,
-      bareMedianMs,
-      firstPaintRatio: appFirstPaintMedianMs / bareMedianMs,
-      mainFrameRatio: mainFrameMedianMs / bareMedianMs,
       runs: RUNS,
+      bareMedianMs: median(bare),
+      floorMedianMs: median(floor),
+      splashMedianMs: median(splash),
+      mainFrameMedianMs: median(mainFrame),
+      splashRatio: median(splash) / median(bare),
+      mainFrameRatio: median(mainFrame) / median(floor),
+      startLongestTaskMs: spread(startTask),
+      queryLongestTaskMs: spread(queryTask),
       startJsGzipBytes: sizes.js,
       startCssGzipBytes: sizes.css,
     };

@@ -34,3 +34,18 @@ export class AppTimer {
     else clearTimeout(this.handle);
   }
 }
+
+/**
+ * Runs `callback` once the next frame has been painted: in the task after that frame's rendering step. Gives a
+ * function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timeout: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timeout = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timeout);
+  };
+}

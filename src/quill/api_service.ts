@@ -10,6 +10,12 @@ function operations(): Promise<ApiServiceType> {
   return loading;
 }
 
+/** Starts loading the back-end client ahead of its first call, so that call does not wait for the download. */
+export function preloadApiService(): void {
+  // A failed download is the first call's to report.
+  operations().catch(() => {});
+}
+
 /**
  * The only road from page logic to the back-end: one asynchronous operation per endpoint, yielding the decoded
  * reply record or null (see api_service_operations.ts). Every operation is forwarded as it is; tests may replace

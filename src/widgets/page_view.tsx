@@ -38,9 +38,14 @@ export function PageView({ controller, pages, swipeable = false, onPageChanged }
   const width = screenSize.value?.width;
   const settleTimer = useRef<ReturnType<typeof setTimeout>>();
 
+  // The page and width the strip was last placed for: a new strip stands at its first page, so its first render
+  // reads no layout (a read here would force one in the middle of building the page).
+  const placed = useRef({ page: 0, width });
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el && Math.round(el.scrollLeft / Math.max(el.clientWidth, 1)) !== page) el.scrollLeft = page * el.clientWidth;
+    if (!el || (placed.current.page === page && placed.current.width === width)) return;
+    placed.current = { page, width };
+    if (Math.round(el.scrollLeft / Math.max(el.clientWidth, 1)) !== page) el.scrollLeft = page * el.clientWidth;
   }, [page, width]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);

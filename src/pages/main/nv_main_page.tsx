@@ -1,7 +1,9 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { UIImage } from '../../brick';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
+import { afterNextPaint } from '../../platform/timer';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { mainTabPages } from './main_tabs';
@@ -57,11 +59,24 @@ function tabStack(index: number) {
     <>
       {pages.map((page, i) => (
         <div key={i} class="main-tab" data-tab={i} hidden={i !== shown}>
-          <KeepAliveWidget child={page?.build()} />
+          <KeepAliveWidget child={page && <TabContent page={page} shown={i === shown} />} />
         </div>
       ))}
     </>
   );
+}
+
+/**
+ * A tab's views. The selected tab is built with the frame; a hidden one once the frame has painted, so the first
+ * frame waits only for the tab it shows. Its page object, and with it its controller, is made with the frame all
+ * the same.
+ */
+function TabContent({ page, shown }: { page: PageObject; shown: boolean }) {
+  const [painted, setPainted] = useState(false);
+  const built = useRef(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  built.current ||= shown || painted;
+  return <>{built.current ? page.build() : null}</>;
 }
 
 function bottomBar(logic: NvMainLogic) {

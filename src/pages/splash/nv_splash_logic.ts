@@ -8,9 +8,12 @@ import {
 import { ChannelHolder, loadVariableChannel } from '../../config/variable_channel';
 import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
+import { deviceId } from '../../platform/phone/device';
 import { readPackageInfo } from '../../platform/phone/package_info';
+import { afterNextPaint } from '../../platform/timer';
 import { uuidV4 } from '../../platform/uuid';
 import { MvPlugin } from '../../plugin/mv_plugin';
+import { preloadApiService } from '../../quill/api_service';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { UserUtil } from '../../utils/user_util';
@@ -40,11 +43,20 @@ export class NvSplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     const accepted = isPrivacyAccepted();
     let answered = false;
+    // What the guest login needs loads while the plug-in starts, instead of after it; behind the loading
+    // screen's first frame, so that frame waits for none of it.
+    afterNextPaint(() => {
+      preloadApiService();
+      void deviceId().catch(() => '');
+    });
     try {
-      await MvPlugin.getAccessPem();
-      const channel = await MvPlugin.getChannel();
-      const realChannel = await GroMoreUtils.instance.getRealChannel();
-      const version = (await readPackageInfo()).version;
+      // Four independent reads: asked at once, and the plug-in starts when all four have answered.
+      const [, channel, realChannel, { version }] = await Promise.all([
+        MvPlugin.getAccessPem(),
+        MvPlugin.getChannel(),
+        GroMoreUtils.instance.getRealChannel(),
+        readPackageInfo(),
+      ]);
       await GroMoreUtils.instance.initAd({
         channel,
         realChannel,
