@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FAULT_KINDS, type FaultKind } from './protocol';
 import { SLOW_MS, startDouble, type Reply, type TestDouble } from './test_support';
@@ -233,5 +236,33 @@ describe('courier logos', () => {
     expect(await sf.text()).toContain('顺丰');
     expect((await fetch(`${d.base}double/logo/kuayue.svg`)).status).toBe(404);
     expect((await fetch(`${d.base}double/logo/nobody.svg`)).status).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  let app: TestDouble;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'double-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(join(dist, 'agreement'));
+    writeFileSync(join(dist, 'agreement', 'privacy.html'), '<!doctype html><h1>隐私政策</h1>');
+    app = await startDouble({ distDir: dist });
+  });
+  afterAll(() => {
+    app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file that is there', 'agreement/privacy.html', 200, '隐私政策'],
+    ['a route of the app', 'main', 200, '<title>app</title>'],
+    ['the root', '', 200, '<title>app</title>'],
+    ['a missing page', 'agreement/service.html', 404, ''],
+    ['a missing icon', 'favicon.ico', 404, ''],
+  ])('answers %s', async (_what, path, status, text) => {
+    const res = await fetch(`${app.base}${path}`);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
   });
 });

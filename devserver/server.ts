@@ -14,7 +14,7 @@ import {
   type FaultReply,
   type LoggedRequest,
 } from './protocol';
-import { expectedSign } from './signature';
+import { expectedSignOfText } from './signature';
 
 /** What an endpoint set plugs into the server. */
 export interface Backend {
@@ -142,7 +142,7 @@ export class BackendDouble {
     for (const name of REQUIRED_HEADERS) if (req.headers[name] === undefined) problems.push(`missing header ${name}`);
     if (!/^application\/json\b/.test(headerText(req, 'content-type'))) problems.push('content-type is not JSON');
     const sign = headerText(req, 'sign');
-    const signOk = isObject && sign === expectedSign(body as Record<string, unknown>, this.options.secret);
+    const signOk = isObject && sign === expectedSignOfText(raw, this.options.secret);
     if (!signOk) problems.push('signature mismatch');
     const token = headerText(req, 'authorization');
     const backend = this.options.backend;
@@ -219,7 +219,11 @@ export class BackendDouble {
     const root = resolve(dist);
     let file = normalize(join(root, decodeURIComponent(pathname)));
     if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing file (it has an extension) is missing; any other address is one of the app's own routes.
+      if (extname(file) !== '') return void res.writeHead(404).end();
+      file = join(root, 'index.html');
+    }
     if (!existsSync(file)) return void res.writeHead(404).end();
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { expectedSign } from './signature';
+import { expectedSign, expectedSignOfText } from './signature';
 import { signFor, TEST_SECRET } from './test_support';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -30,5 +30,19 @@ describe('the double checks signatures with the agreed rule', () => {
   ])('%s', (_, body, pairs) => {
     const text = pairs === '' ? `secret=${TEST_SECRET}` : `${pairs}&secret=${TEST_SECRET}`;
     expect(expectedSign(body, TEST_SECRET)).toBe(md5(text));
+  });
+});
+
+describe('the signature of a body text', () => {
+  it.each([
+    ['a 64-bit id with its own digits', '{"inviteUserId":9223372036854775807}', 'inviteUserId=9223372036854775807'],
+    ['a number as it was written', '{"a":2.50,"b":1e3}', 'a=2.50&b=1e3'],
+    ['the other scalars as before', '{"t":"x","f":false,"n":null,"l":[1]}', 'f=false&t=x'],
+  ])('signs %s', (_, text, pairs) => {
+    expect(expectedSignOfText(text, TEST_SECRET)).toBe(md5(`${pairs}&secret=${TEST_SECRET}`));
+  });
+
+  it.each(['[1]', 'not json', '"x"'])('has none for %s', (text) => {
+    expect(expectedSignOfText(text, TEST_SECRET)).toBeNull();
   });
 });

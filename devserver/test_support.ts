@@ -47,10 +47,11 @@ export function newRequestId(): string {
 
 export type TestDouble = Awaited<ReturnType<typeof startDouble>>;
 
-export async function startDouble(options: BackendOptions & { testMode?: boolean } = {}) {
+export async function startDouble(options: BackendOptions & { testMode?: boolean; distDir?: string } = {}) {
   const double = new BackendDouble({
     secret: TEST_SECRET,
     testMode: options.testMode ?? true,
+    distDir: options.distDir,
     backend: createBackend({ slowMs: SLOW_MS, ...options }),
     slowMs: SLOW_MS,
   });

@@ -62,12 +62,9 @@ async function doubleLog(page: Page, path: string): Promise<Logged[]> {
   return (await (await page.request.post(`/__double/log${query}`)).json()) as Logged[];
 }
 
-/** Stand-ins for the pages outside the app: the agreement pages and the filing site. */
+/** A stand-in for the page outside the app: the filing site. The agreement pages are the app's own. */
 async function serveOutsidePages(page: Page) {
   const body = (title: string) => `<!doctype html><meta charset="utf-8"><h1 id="heading">${title}</h1>`;
-  await page.route('**/agreement/*.html', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: body(route.request().url()) }),
-  );
   await page.route(`${ICP_SITE}**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: body('ICP/IP地址/域名信息备案管理系统') }),
   );
@@ -117,18 +114,21 @@ test('the counts load at start and again on each switch back to the tab', async 
   expect(loads.every((l) => l.problems.length === 0 && l.replyCode === 200)).toBe(true);
 });
 
-test('"用户协议" and "隐私政策" open the web page with their titles and addresses', async ({ page }) => {
+test('"用户协议" and "隐私政策" open the app\'s own agreement pages, without scripts', async ({ page }) => {
   await openMineTab(page);
-  for (const [label, file] of [
-    ['用户协议', 'service.html'],
-    ['隐私政策', 'privacy.html'],
+  for (const [label, file, heading] of [
+    ['用户协议', 'service.html', '包裹速查用户协议'],
+    ['隐私政策', 'privacy.html', '包裹速查隐私政策'],
   ] as const) {
     await minePage(page).getByText(label, { exact: true }).click();
     const web = topRoute(page, '/webView');
     await expect(web.getByTestId('app-bar-title')).toHaveText(label);
     const address = new URL(`agreement/${file}`, page.url()).href;
     await expect(web.locator('iframe')).toHaveAttribute('src', address);
-    await expect(web.frameLocator('iframe').locator('#heading')).toHaveText(address);
+    await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-same-origin allow-forms');
+    await expect(web.frameLocator('iframe').locator('#heading')).toHaveText(heading);
+    await expect(web.frameLocator('iframe').locator('#app')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/agreement-${file.replace('.html', '')}.png` });
     await web.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(page)).toEqual(['/main']);
   }

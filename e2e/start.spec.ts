@@ -124,6 +124,84 @@ test('the start-up chain: interstitial, guide, interstitial; the guide reward co
   expect(await doubleLog(page, '/login/fakeTouristLogin')).toHaveLength(1);
 });
 
+for (const step of ['initAd', 'getProjectConfig']) {
+  test(`a plug-in whose ${step} fails still leads through consent and the splash ad to the main frame`, async ({
+    page,
+  }) => {
+    await start(page, { failures: { [step]: 'error' } });
+    await consentDialog(page).click();
+    await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['/main']);
+    await expect(page.getByRole('tab', { name: '我的包裹' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+test('a stored key that is no usable key is replaced: the guest token is sealed again, stale sealed values go', async ({
+  page,
+}) => {
+  // Any page of the app's origin, to plant the broken key and a value sealed under a lost key before the start.
+  await page.goto('/agreement/privacy.html');
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('app-secrets', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    await new Promise((ok, fail) => {
+      const req = db.transaction('keys', 'readwrite').objectStore('keys').put('not a key', 'preferences-aes-gcm');
+      req.onsuccess = ok;
+      req.onerror = () => fail(req.error);
+    });
+    db.close();
+    localStorage.setItem('app.prefs.token', 'enc1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA');
+  });
+
+  await start(page, { onlySplash: true });
+  await consentDialog(page).click();
+  await expect.poll(async () => (await routes(page))[0], { timeout: 5000 }).toBe('/main');
+  const token = await page.evaluate(() => window.__testHooks!.userUtil.getToken());
+  expect(token).not.toBe('');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('app.prefs.keyTouristToken'))).toMatch(/^enc1:/);
+  expect(await page.evaluate(() => localStorage.getItem('app.prefs.token'))).toBeNull();
+
+  // The next start opens the sealed guest token and logs in no more.
+  await page.reload();
+  await expect.poll(async () => (await routes(page))[0], { timeout: 5000 }).toBe('/main');
+  expect(await page.evaluate(() => window.__testHooks!.userUtil.getToken())).toBe(token);
+  expect(await doubleLog(page, '/login/fakeTouristLogin')).toHaveLength(1);
+});
+
+test("the consent dialog opens the app's own agreement pages, and back returns to it", async ({ page }) => {
+  await start(page);
+  for (const [link, heading] of [
+    ['《服务协议》', '包裹速查用户协议'],
+    ['《隐私政策》', '包裹速查隐私政策'],
+  ] as const) {
+    await page.getByText(link).first().click();
+    const web = page.locator('[data-route="/webView"]').last();
+    await expect(web.frameLocator('iframe').locator('#heading')).toHaveText(heading);
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(consentDialog(page)).toBeVisible();
+  }
+});
+
+test('a start asks the server for nothing it does not have', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') failed.push(`${m.text()} ${m.location().url}`);
+  });
+  page.context().on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await start(page);
+  await consentDialog(page).click();
+  await expect(interstitial(page)).toBeVisible({ timeout: 5000 });
+  await closeInterstitial(page);
+  await expect(guide(page)).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
 test('refusing consent ends the app and stores nothing', async ({ page }) => {
   await start(page);
   await page.getByText('不同意', { exact: true }).click();

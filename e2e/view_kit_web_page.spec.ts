@@ -42,7 +42,8 @@ test.describe('the web page in Chromium', () => {
     await page.screenshot({ path: 'test-results/web-page-loading.png' });
     await expect(bar).toHaveCount(0);
     await expect(page.frameLocator('iframe').locator('#heading')).toHaveText('页面甲');
-    await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    // A page of our own origin never runs scripts with same-origin access.
+    await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-same-origin allow-forms');
     expect(await page.evaluate(() => window.__testHooks!.statusBarStyle())).toBe('dark');
     await page.screenshot({ path: 'test-results/web-page-loaded.png' });
   });

@@ -1,3 +1,4 @@
+import { parseJsonText } from './json_text';
 import type { QuillConverter, QuillRequest, QuillResponse } from '../quill/core/quill_rest_client';
 import { isJsonObject, type AnyRecordClass, type JsonObject, type WireRecord, type WireRecordOf } from './wire_record';
 
@@ -36,7 +37,7 @@ export class $JsonSerializableConverter implements QuillConverter {
     bodyType: C,
   ): Promise<QuillResponse<WireRecordOf<C>>> {
     if (response.bodyBytes.length === 0) return response as unknown as QuillResponse<WireRecordOf<C>>;
-    const json: unknown = JSON.parse(new TextDecoder().decode(response.bodyBytes));
+    const json = parseJsonText(new TextDecoder().decode(response.bodyBytes));
     return { ...response, body: $jsonDecoder.decode(bodyType, json) as WireRecordOf<C> };
   }
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { parseJsonText } from './json_text';
 import { jsonFactoryRows, jsonFactoryTable } from './json_factory_table';
 import { WireTypeError, type AnyRecordClass, type FieldInfo, type JsonObject, type JsonValue } from './wire_record';
 import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
@@ -146,7 +147,7 @@ describe('properties of every record', () => {
     (_n, type) => {
       fc.assert(
         fc.property(arbitraryRecord(type), (record) => {
-          for (const back of [type.fromJson(record.toJson()), type.fromJson(JSON.parse(record.toJsonText()))]) {
+          for (const back of [type.fromJson(record.toJson()), type.fromJson(parseJsonText(record.toJsonText()))]) {
             expect(back.equals(record)).toBe(true);
             expect(back.hashCode()).toBe(record.hashCode());
           }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ReqEmpty } from './empty_record';
+import { JsonNumber, parseJsonText } from './json_text';
 import { defineRecord, fieldNameOf, t, WireTypeError, type FieldName, type WireRecordOf } from './wire_record';
 import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
 
@@ -102,6 +103,42 @@ describe('reading', () => {
     expect(Sample.fromJson({ ids: [given] }).ids).toEqual([read]);
   });
 
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993.7', 9007199254740993n],
+    ['7.9', 7],
+    ['-3.9', -3],
+    ['-0.5', 0],
+    ['5e2', 500],
+    ['1.5E3', 1500],
+    ['12e-1', 1],
+    ['1e-7', 0],
+    ['1e19', 10000000000000000000n],
+  ])('an integer sent as %s reads exactly as %s and is written back with those digits', (sent, read) => {
+    const r = Sample.fromJson(parseJsonText(`{"code_b":${sent},"ids":[${sent}]}`));
+    expect(Object.is(r.codeB, read)).toBe(true);
+    expect(r.ids).toEqual([read]);
+    expect(r.toJsonText()).toContain(`"code_b":${String(read)},`);
+    expect(r.toJsonText()).toContain(`"ids":[${String(read)}]`);
+  });
+
+  it('keeps one form of each integer, so a bigint and a number of the same value make equal records', () => {
+    const fromCode = new Sample({ codeB: 42n, ids: [9007199254740993n, 7n] });
+    const fromReply = Sample.fromJson(parseJsonText('{"code_b":42,"ids":[9007199254740993,7]}'));
+    expect(fromCode.codeB).toBe(42);
+    expect(fromCode.equals(fromReply)).toBe(true);
+    expect(fromCode.hashCode()).toBe(fromReply.hashCode());
+    expect(fromCode.equals(Sample.fromJson(parseJsonText('{"code_b":42,"ids":[9007199254740992,7]}')))).toBe(false);
+  });
+
+  it('a real reads a lossless number as its value', () => {
+    expect(Sample.fromJson(parseJsonText('{"amount":12}')).toJsonText()).toContain('"amount":12.0');
+    expect(Sample.fromJson({ amount: new JsonNumber('2.5e1') }).amount).toBe(25);
+  });
+
   it('a real keeps whole numbers and prints them with a fraction', () => {
     expect(Sample.fromJson({ amount: 12 }).toJsonText()).toContain('"amount":12.0');
     expect(Sample.fromJson({ amount: 1.25 }).toJsonText()).toContain('"amount":1.25');
@@ -120,6 +157,10 @@ describe('reading', () => {
     ['a list of records holding a string', { entries: ['x'] }, 'entries[]'],
     ['a list of integers holding a string', { ids: [1, '2'] }, 'ids[]'],
     ['a list of texts holding a number', { tags: ['a', 1] }, 'tags[]'],
+    ['a text given a lossless number', { text_value: new JsonNumber('12') }, 'text_value'],
+    ['a nested record given a lossless number', { detail: new JsonNumber('1') }, 'detail'],
+    ['an integer beyond any double', { code_b: new JsonNumber('1e400') }, 'code_b'],
+    ['a real beyond any double', { amount: new JsonNumber('-1e400') }, 'amount'],
     ['a nested record with a wrong field', { detail: { remark: 3 } }, 'remark'],
     ['a nested list element with a wrong field', { entries: [{ datetime: false }] }, 'datetime'],
   ])('fails the whole read for %s', (_what, json, key) => {
@@ -309,7 +350,7 @@ describe('properties over any input', () => {
     (_name, type) => {
       fc.assert(
         fc.property(arbitraryRecord(type), (record) => {
-          for (const back of [type.fromJson(record.toJson()), type.fromJson(JSON.parse(record.toJsonText()))]) {
+          for (const back of [type.fromJson(record.toJson()), type.fromJson(parseJsonText(record.toJsonText()))]) {
             expect(back.equals(record) || type.fields.length === 0).toBe(true);
             expect(back.hashCode()).toBe(record.hashCode());
           }

@@ -25,14 +25,19 @@
  *
  * Reading: integers take any JSON number and keep its integer part (7.9 → 7, -3.9 → -3); reals take any number
  * and print with a fraction (12 → "12.0"); a JSON value of the wrong type anywhere, or a missing required key,
- * fails the whole read with `WireTypeError` and makes no record. Unknown keys are ignored. Integers are JS numbers,
- * exact up to 2^53. A record without fields (`ReqEmpty`) is equal only to itself.
+ * fails the whole read with `WireTypeError` and makes no record. Unknown keys are ignored. Integers are signed
+ * 64-bit on the wire: a `WireInt` is a JS number within the safe range (±(2^53 − 1)) and a bigint beyond it, so
+ * an id read from a reply goes back out with the same digits (replies are parsed by `parseJsonText`, which keeps
+ * every number's digits). A record without fields (`ReqEmpty`) is equal only to itself.
  */
+
+import { integerPartOf, isJsonNumber, type JsonNumber } from './json_text';
 
 // ---------------------------------------------------------------------------------------------------------------
 // JSON values
 
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+/** Numbers as code writes them (number, bigint) or as `parseJsonText` reads them (`JsonNumber`). */
+export type JsonValue = null | boolean | number | bigint | JsonNumber | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
@@ -54,12 +59,26 @@ export function jsonTypeName(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
+  if (isJsonNumber(value) || typeof value === 'bigint') return 'number';
   return typeof value === 'object' ? 'object' : typeof value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value);
 }
+
+/** A signed 64-bit integer: a number within the safe range, a bigint beyond it. */
+export type WireInt = number | bigint;
+
+/** The one form of each integer value, so equal integers are `===`: safe values as numbers, others as bigints. */
+export function wireInt(value: number | bigint): WireInt {
+  const big = typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
+  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+  return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) + 0 : big;
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = -MAX_SAFE;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Field declarations
@@ -110,7 +129,7 @@ function list<V>(element: ElementKind, target: (() => AnyRecordClass) | null): F
 
 /** The field kinds of a declaration. */
 export const t = {
-  int: scalar<number>('int'),
+  int: scalar<WireInt>('int'),
   real: scalar<number>('real'),
   bool: scalar<boolean>('bool'),
   text: scalar<string>('text'),
@@ -118,7 +137,7 @@ export const t = {
     return new FieldSpec<WireRecordOf<C>, 'optional', false>('record', 'optional', false, null, target);
   },
   list: {
-    int: list<readonly number[]>('int', null),
+    int: list<readonly WireInt[]>('int', null),
     text: list<readonly string[]>('text', null),
     of<C extends AnyRecordClass>(target: () => C): FieldSpec<readonly WireRecordOf<C>[], 'required', true> {
       return list<readonly WireRecordOf<C>[]>('record', target);
@@ -351,13 +370,14 @@ function compareByteOrder(a: string, b: string): number {
 function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
   if (f.kind === 'list') {
     if (given === undefined || given === null) return f.presence === 'optional' ? null : EMPTY;
-    return Object.freeze([...(given as readonly unknown[])]);
+    const items = given as readonly unknown[];
+    return Object.freeze(f.element === 'int' ? items.map((v) => wireInt(v as WireInt)) : [...items]);
   }
   if (given === undefined || given === null) {
     if (f.presence === 'required') throw new WireTypeError(recordName, f.key, 'a value', given);
     return null;
   }
-  return given;
+  return f.kind === 'int' ? wireInt(given as WireInt) : given;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -388,8 +408,7 @@ function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {
     case 'int':
       return readInt(recordName, f.key, raw);
     case 'real':
-      if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new WireTypeError(recordName, f.key, 'number', raw);
-      return raw;
+      return readReal(recordName, f.key, raw);
     case 'bool':
       if (typeof raw !== 'boolean') throw new WireTypeError(recordName, f.key, 'boolean', raw);
       return raw;
@@ -416,10 +435,22 @@ function readElement(recordName: string, f: FieldInfo, raw: unknown): unknown {
   }
 }
 
-function readInt(recordName: string, key: string, raw: unknown): number {
+/** Any JSON number; its integer part, exactly. */
+function readInt(recordName: string, key: string, raw: unknown): WireInt {
+  if (isJsonNumber(raw)) {
+    const whole = integerPartOf(raw);
+    if (whole === null) throw new WireTypeError(recordName, key, 'number', raw);
+    return wireInt(whole);
+  }
+  if (typeof raw === 'bigint') return wireInt(raw);
   if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new WireTypeError(recordName, key, 'number', raw);
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  return Math.trunc(raw) + 0;
+  return wireInt(raw);
+}
+
+function readReal(recordName: string, key: string, raw: unknown): number {
+  const value = isJsonNumber(raw) || typeof raw === 'bigint' ? Number(raw.toString()) : raw;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new WireTypeError(recordName, key, 'number', raw);
+  return value;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -462,6 +493,7 @@ function writeValueText(f: FieldInfo, v: unknown, mask: boolean): string {
   if (v instanceof WireRecordBase) return writeRecordText(v, mask);
   if (Array.isArray(v)) return `[${v.map((e) => writeValueText(f, e, mask)).join(',')}]`;
   if (typeof v === 'number') return f.kind === 'real' ? writeReal(v) : writeNumber(v);
+  if (typeof v === 'bigint') return v.toString();
   return JSON.stringify(v);
 }
 
@@ -507,6 +539,8 @@ function deepHash(v: unknown): number {
       return hashNumber(v);
     case 'boolean':
       return v ? 1231 : 1237;
+    case 'bigint':
+      return hashText(v.toString());
     default:
       return 0;
   }

@@ -16,7 +16,7 @@ function arbitraryField(f: FieldInfo): fc.Arbitrary<unknown> {
   if (f.kind === 'list') {
     const element: fc.Arbitrary<unknown> =
       f.element === 'int'
-        ? fc.maxSafeInteger()
+        ? arbitraryWireInt()
         : f.element === 'text'
           ? fc.string({ unit: 'grapheme' })
           : arbitraryRecord(f.target!());
@@ -29,7 +29,7 @@ function arbitraryField(f: FieldInfo): fc.Arbitrary<unknown> {
 function arbitraryScalar(f: FieldInfo): fc.Arbitrary<unknown> {
   switch (f.kind) {
     case 'int':
-      return fc.maxSafeInteger();
+      return arbitraryWireInt();
     case 'real':
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     case 'bool':
@@ -39,6 +39,11 @@ function arbitraryScalar(f: FieldInfo): fc.Arbitrary<unknown> {
     default:
       return arbitraryRecord(f.target!());
   }
+}
+
+/** Signed 64-bit integers, given as numbers or bigints (the record keeps one form of each value). */
+function arbitraryWireInt(): fc.Arbitrary<number | bigint> {
+  return fc.oneof(fc.maxSafeInteger(), fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }));
 }
 
 /** JSON objects that carry the record's own keys with values of any JSON type, so every type check is reached. */

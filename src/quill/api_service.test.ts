@@ -248,3 +248,44 @@ describe('the guest login', () => {
     expect(bed.sent).toHaveLength(0);
   });
 });
+
+describe('ids beyond 2^53 go back to the back-end with the digits they came with', () => {
+  const jsonReply = (text: string) => new Response(text, { headers: { 'content-type': 'application/json' } });
+  const signOf = (pairs: string) => md5Hex(`${pairs}secret=${TEST_SECRET}`);
+
+  it.each(['9007199254740993', '9223372036854775807'])('address %s: read, edited and deleted', async (id) => {
+    bed.reply(() =>
+      jsonReply(
+        `{"code":200,"data":{"list":[{"address":"科技园","id":${id},"name":"张三","phone":"138","pre_address":"深圳","tag":null,"type":1}]}}`,
+      ),
+    );
+    const item = (await ApiService.getExpressCommonAddressList(1))?.list[0];
+    expect(String(item?.id)).toBe(id);
+    bed.reply(() => jsonReply('{"code":200,"data":{}}'));
+    const edited = { address: '科技园', id: item!.id!, name: '张三', phone: '138', preAddress: '深圳' };
+    expect(await ApiService.editExpressCommonAddressPost(edited)).not.toBeNull();
+    expect(await ApiService.deleteExpressCommonAddressPost([item!.id!])).not.toBeNull();
+
+    const [, edit, del] = bed.sent;
+    expect(edit!.body).toBe(
+      `{"address":"科技园","id":${id},"name":"张三","phone":"138","preAddress":"深圳","tag":null}`,
+    );
+    expect(headerOf(edit!, 'sign')).toBe(signOf(`address=科技园&id=${id}&name=张三&phone=138&preAddress=深圳&`));
+    expect(del!.body).toBe(`{"ids":[${id}]}`);
+  });
+
+  it.each(['9007199254740993', '9223372036854775807'])('friend %s: read, renamed and unpaired', async (id) => {
+    bed.reply(() => jsonReply(`{"code":200,"data":{"list":[{"id":1,"invite_user_id":${id},"username":"妈妈"}]}}`));
+    const friend = (await ApiService.expressGetInviteUserListPost())?.list[0];
+    expect(String(friend?.inviteUserId)).toBe(id);
+    bed.reply(() => jsonReply('{"code":200,"data":{}}'));
+    await ApiService.expressEditFriendNicknamePost(friend!.inviteUserId!, '老妈');
+    await ApiService.expressRemovalFriendPost(friend!.inviteUserId!);
+
+    const [, rename, unpair] = bed.sent;
+    expect(rename!.body).toBe(`{"inviteUserId":${id},"userName":"老妈"}`);
+    expect(headerOf(rename!, 'sign')).toBe(signOf(`inviteUserId=${id}&userName=老妈&`));
+    expect(unpair!.body).toBe(`{"inviteUserId":${id}}`);
+    expect(headerOf(unpair!, 'sign')).toBe(signOf(`inviteUserId=${id}&`));
+  });
+});

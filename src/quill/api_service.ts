@@ -1,12 +1,23 @@
+import { debugPrint } from '../platform/log';
 import type { ApiService as Operations } from './api_service_operations';
 
 type ApiServiceType = typeof Operations;
 
-let loading: Promise<ApiServiceType> | null = null;
+let loading: Promise<ApiServiceType | null> | null = null;
 
-/** The back-end client (records, converters, signing) loads at the first call, off the start-up path. */
-function operations(): Promise<ApiServiceType> {
-  loading ??= import('./api_service_operations').then((m) => m.ApiService);
+/**
+ * The back-end client (records, converters, signing) loads at the first call, off the start-up path. A load that
+ * fails (a chunk the web view could not fetch) yields null, like any failed call, and is tried again next time.
+ */
+function operations(): Promise<ApiServiceType | null> {
+  loading ??= import('./api_service_operations').then(
+    (m) => m.ApiService,
+    (err: unknown) => {
+      loading = null;
+      debugPrint(`the back-end client did not load: ${String(err)}`);
+      return null;
+    },
+  );
   return loading;
 }
 
@@ -35,5 +46,7 @@ export const ApiService: ApiServiceType = new Proxy({} as ApiServiceType, {
 
 function forward(name: string) {
   return (...args: unknown[]) =>
-    operations().then((api) => (api[name as keyof ApiServiceType] as (...a: unknown[]) => unknown)(...args));
+    operations().then((api) =>
+      api ? (api[name as keyof ApiServiceType] as (...a: unknown[]) => unknown)(...args) : null,
+    );
 }

@@ -19,3 +19,27 @@ describe('ApiService', () => {
     expect(real).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ApiService when the back-end client cannot be loaded', () => {
+  it('yields null without throwing, and loads again at the next call', async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock('./api_service_operations', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { ApiService: { expressCompanyListPost: async () => 'companies' } };
+    });
+    const log = (await import('../platform/log')).captureLog();
+    try {
+      const { ApiService: facade } = await import('./api_service');
+      await expect(facade.expressCompanyListPost()).resolves.toBeNull();
+      expect(log.lines).toEqual([expect.stringContaining('the back-end client did not load')]);
+      await expect(facade.expressCompanyListPost()).resolves.toBe('companies');
+      expect(loads).toBe(2);
+    } finally {
+      log.stop();
+      vi.doUnmock('./api_service_operations');
+      vi.resetModules();
+    }
+  });
+});

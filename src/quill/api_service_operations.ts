@@ -29,6 +29,7 @@ import {
   type RespQueryExpressResp,
 } from '../generated_code/parcel_records';
 import { Swagger } from '../generated_code/swagger';
+import type { WireInt } from '../generated_code/wire_record';
 import { deviceId } from '../platform/phone/device';
 import { uuidV4 } from '../platform/uuid';
 import { adPluginDeviceInfo } from './ad_plugin_device_info';
@@ -77,7 +78,7 @@ export const ApiService = {
     status = 0,
     unreceived = 0,
   }: {
-    inviteUserId?: number;
+    inviteUserId?: WireInt;
     page?: number;
     pageSize?: number;
     received?: number;
@@ -96,14 +97,14 @@ export const ApiService = {
   /** A friend's parcel passes the friend's id; the user's own passes none (sent as null). */
   expressUpdateExpressPost(
     no: string,
-    { inviteUserId }: { inviteUserId?: number | null } = {},
+    { inviteUserId }: { inviteUserId?: WireInt | null } = {},
   ): Promise<RespExpressListDataResp | null> {
     return call((api) => api.expressUpdateExpressPost(new ReqUpdateExpress({ inviteUserId, no, requestId: uuidV4() })));
   },
 
   expressSignExpressPost(
     no: string,
-    { inviteUserId }: { inviteUserId?: number | null } = {},
+    { inviteUserId }: { inviteUserId?: WireInt | null } = {},
   ): Promise<RespExpressListDataResp | null> {
     return call((api) => api.expressSignExpressPost(new ReqSignExpress({ inviteUserId, no })));
   },
@@ -131,7 +132,7 @@ export const ApiService = {
 
   editExpressCommonAddressPost(address: {
     address: string;
-    id: number;
+    id: WireInt;
     name: string;
     phone: string;
     preAddress: string;
@@ -140,7 +141,7 @@ export const ApiService = {
     return call((api) => api.expressEditCommonAddressPost(new ReqEditCommonAddressReq(address)));
   },
 
-  deleteExpressCommonAddressPost(ids: readonly number[]): Promise<ReqEmpty | null> {
+  deleteExpressCommonAddressPost(ids: readonly WireInt[]): Promise<ReqEmpty | null> {
     return call((api) => api.expressDelCommonAddressPost(new ReqDelCommonAddressReq({ ids })));
   },
 
@@ -157,11 +158,11 @@ export const ApiService = {
     return call((api) => api.expressBecomeMatchCodePost(new ReqEmpty()));
   },
 
-  expressEditFriendNicknamePost(inviteUserId: number, userName: string): Promise<ReqEmpty | null> {
+  expressEditFriendNicknamePost(inviteUserId: WireInt, userName: string): Promise<ReqEmpty | null> {
     return call((api) => api.expressEditFriendNicknamePost(new ReqEditFriendNickname({ inviteUserId, userName })));
   },
 
-  expressRemovalFriendPost(inviteUserId: number): Promise<ReqEmpty | null> {
+  expressRemovalFriendPost(inviteUserId: WireInt): Promise<ReqEmpty | null> {
     return call((api) => api.expressRemovalFriendPost(new ReqRemovalFriend({ inviteUserId })));
   },
 

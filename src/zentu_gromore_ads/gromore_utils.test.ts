@@ -26,18 +26,25 @@ function options(over: Partial<InitAdOptions> = {}): InitAdOptions {
 afterEach(() => resetAdsStandIn());
 
 describe('the start-up sequence', () => {
-  // Runs first: until a sequence gets past its second step, no router is installed.
+  // Runs first, while no sequence has installed the router yet.
   it.each([['initAd'], ['getProjectConfig']] as const)(
-    'ends at a failing %s: nothing stored, no router, no callback',
+    'ends at a failing %s: nothing stored, no callback, but the router is in place',
     async (method) => {
       configureAdsStandIn({ failures: { [method]: 'error' } });
-      const listen = vi.spyOn(standIn, 'addListener');
+      const install = vi.spyOn(ads, 'eventListener');
       const o = options();
       await expect(ads.initAd(o)).rejects.toThrow(`${method} failed`);
       expect(ads.projectConfig).toEqual({});
-      expect(listen).not.toHaveBeenCalled();
       expect(o.onShowPrivacy).not.toHaveBeenCalled();
       expect(o.onStartOver).not.toHaveBeenCalled();
+      expect(install).toHaveBeenCalledTimes(1);
+      install.mockRestore();
+      const heard = vi.fn();
+      const sub = ads.splashOnFinished.listen(heard);
+      standIn.emitAdEvent({ action: 'onFinished', adUUID: `end-${method}`, adType: 'coldSplashType', argument: {} });
+      await settle();
+      sub.cancel();
+      expect(heard).toHaveBeenCalledWith(`end-${method}`);
     },
   );
 

@@ -57,18 +57,24 @@ export class GroMoreUtils extends TypeListener {
 
   /**
    * The start-up sequence, each step awaited: "initAd", "getProjectConfig", the event router, then the answer's
-   * callback (started, not awaited). A failing step rejects and ends the sequence there.
+   * callback (started, not awaited). A failing step rejects and ends the sequence there, but the router is
+   * installed all the same: the splash page goes on without the plug-in's answer, and its splash ad's end must
+   * still reach it.
    */
   async initAd(options: InitAdOptions): Promise<void> {
-    const answer = await this._initAdConfig({
-      channel: options.channel,
-      realChannel: options.realChannel,
-      version: options.version,
-      isAgreement: options.isAgreement,
-      userId: '',
-    });
-    this.projectConfig = await ZentuGromoreAds.getProjectConfig();
-    await this.eventListener();
+    let answer: string;
+    try {
+      answer = await this._initAdConfig({
+        channel: options.channel,
+        realChannel: options.realChannel,
+        version: options.version,
+        isAgreement: options.isAgreement,
+        userId: '',
+      });
+      this.projectConfig = await ZentuGromoreAds.getProjectConfig();
+    } finally {
+      await this.eventListener();
+    }
     if (answer === 'showYinSi') options.onShowPrivacy();
     else if (answer === 'startover') options.onStartOver();
   }

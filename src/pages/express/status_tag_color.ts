@@ -1,3 +1,4 @@
+import type { WireInt } from '../../generated_code/wire_record';
 import { kAppColor } from '../../style/style';
 
 const WHITE = '#FFFFFFFF';
@@ -19,7 +20,7 @@ const STATUS_TAG_COLORS: Readonly<Record<string, string>> = {
  * The ARGB colour of the status tag's text and frame. A code outside the table gives the empty colour text,
  * which parses as fully transparent: the tag keeps its place but cannot be seen.
  */
-export function statusTagColor(statusDetail: number | null | undefined): number {
+export function statusTagColor(statusDetail: WireInt | null | undefined): number {
   const key = statusDetail === null || statusDetail === undefined ? '' : String(statusDetail);
   return kAppColor(Object.hasOwn(STATUS_TAG_COLORS, key) ? STATUS_TAG_COLORS[key]! : '');
 }

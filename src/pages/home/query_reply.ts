@@ -1,3 +1,4 @@
+import type { WireInt } from '../../generated_code/wire_record';
 /** Reply codes of the parcel query that the home page acts on. */
 export const QueryCode = {
   needPhoneTail: 20001,
@@ -12,7 +13,7 @@ export const QUERY_FAILED_TEXT = '查询该单号失败，请稍后重试';
 
 /** The fields of the query reply that decide what the user sees. */
 export interface QueryReplyShape<D> {
-  readonly respCode: number | null;
+  readonly respCode: WireInt | null;
   readonly msgTips: string | null;
   readonly detail: D | null;
 }

@@ -51,5 +51,5 @@ export class NvMineLogic extends AdBaseController {
 
 /** Only the count is read; the page of parcels that comes with it is not shown here. */
 function totalOf(reply: RespExpressListResp): number {
-  return reply.total ?? 0;
+  return Number(reply.total ?? 0);
 }

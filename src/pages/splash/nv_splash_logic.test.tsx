@@ -88,6 +88,34 @@ afterEach(() => {
   ChannelHolder.variableChannel = '';
 });
 
+// Runs first: no earlier start in this file has installed the ad event router.
+describe('a plug-in that cannot start is taken as asking for consent', () => {
+  it.each([
+    ['fails', { failures: { initAd: 'error' } }],
+    ['cannot fetch its configuration', { failures: { getProjectConfig: 'error' } }],
+    ['answers neither', { initAnswer: 'later' }],
+  ] as [string, AdsStandInChange][])('when it %s: the dialog, the splash ad, then "/main"', async (_case, ads) => {
+    await startSplash(ads);
+    await vi.waitFor(() => expect(dialogOpen()).toBe(true));
+    fireEvent.click(screen.getByText('已阅读并同意'));
+    await tick(300);
+    await vi.waitFor(() => expect(splashAdIds()).toHaveLength(1));
+    splashEnds(splashAdIds()[0]!);
+    await tick(200);
+    expect(routes()).toEqual(['/main']);
+  });
+
+  it('goes straight to the splash ad and on to "/main" when consent is stored', async () => {
+    await bed.store.setBool(PRIVACY_ACCEPT, true);
+    await startSplash({ failures: { initAd: 'error' } });
+    await vi.waitFor(() => expect(splashAdIds()).toHaveLength(1));
+    expect(dialogOpen()).toBe(false);
+    splashEnds(splashAdIds()[0]!);
+    await tick(200);
+    expect(routes()).toEqual(['/main']);
+  });
+});
+
 describe('the plug-in asks for consent ("showYinSi")', () => {
   it('shows the dialog on a first start and goes on only after agreeing', async () => {
     await startSplash({ initAnswer: 'showYinSi', businessId: '10000001' });
@@ -163,27 +191,6 @@ describe('the plug-in goes on at once ("startover")', () => {
     expect(isPrivacyAccepted()).toBe(false);
     expect(ChannelHolder.variableChannel).toBe('042');
     expect(loginRequests()).toHaveLength(1);
-  });
-});
-
-describe('a plug-in that cannot start is taken as asking for consent', () => {
-  it.each([
-    ['fails', { failures: { initAd: 'error' } }],
-    ['cannot fetch its configuration', { failures: { getProjectConfig: 'error' } }],
-    ['answers neither', { initAnswer: 'later' }],
-  ] as [string, AdsStandInChange][])('when it %s: the dialog, then the splash ad', async (_case, ads) => {
-    await startSplash(ads);
-    await vi.waitFor(() => expect(dialogOpen()).toBe(true));
-    fireEvent.click(screen.getByText('已阅读并同意'));
-    await tick(300);
-    await vi.waitFor(() => expect(splashAdIds()).toHaveLength(1));
-  });
-
-  it('goes straight to the splash ad when consent is stored', async () => {
-    await bed.store.setBool(PRIVACY_ACCEPT, true);
-    await startSplash({ failures: { initAd: 'error' } });
-    await vi.waitFor(() => expect(splashAdIds()).toHaveLength(1));
-    expect(dialogOpen()).toBe(false);
   });
 });
 

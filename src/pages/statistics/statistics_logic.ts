@@ -53,15 +53,15 @@ export class StatisticsLogic extends Controller {
       this.tabList = reply.list.map(
         (item) =>
           new NaviModel<RespExpressListDataResp>(item.title ?? '', {
-            count: item.count ?? 0,
-            status: item.status ?? 0,
+            count: Number(item.count ?? 0),
+            status: Number(item.status ?? 0),
             pageSize: STATISTICS_PAGE_SIZE,
           }),
       );
     } else {
       for (const item of reply.list) {
         const tab = this.tabList.find((t) => t.status === item.status);
-        if (tab) tab.count = item.count ?? 0;
+        if (tab) tab.count = Number(item.count ?? 0);
       }
     }
     this.update([ID_TAB_BAR]);

@@ -33,6 +33,8 @@ export class PreferencesStore {
       if (this.secretKeys.has(key)) {
         const plain = await this.box.open(stored);
         if (plain !== null) this.memory.set(key, plain);
+        // Sealed under a key that is gone (or planted in the clear): no one can read it, so it goes.
+        else if (await this.box.hasKey()) await this.backend.remove(key).catch(() => {});
         continue;
       }
       this.memory.set(key, decode(stored));

@@ -2,10 +2,19 @@ import { Component } from 'preact';
 import type { WebViewController } from './web_view_controller';
 import './web_view_widget.css';
 
+/** An outside page: scripts and forms run and it keeps its own origin, but it can neither navigate us nor open windows. */
+const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 /**
- * The embedded web page: scripts and forms run, the page keeps its own origin, but it can neither navigate our
- * page nor open windows. Nothing loads until the controller has a web address.
+ * A page of the app's own origin never gets scripts and same-origin access together: with both it could reach
+ * into our page and lift its own sandbox. Ours are static pages, so they lose the scripts.
  */
+const OWN_ORIGIN_SANDBOX = 'allow-same-origin allow-forms';
+
+export function sandboxFor(src: string): string {
+  return new URL(src, location.href).origin === location.origin ? OWN_ORIGIN_SANDBOX : OUTSIDE_SANDBOX;
+}
+
+/** The embedded web page; nothing loads until the controller has a web address. */
 export class WebViewWidget extends Component<{ controller: WebViewController }> {
   private readonly onRef = (frame: HTMLIFrameElement | null) => this.props.controller.attach(frame);
   private readonly onLoad = () => this.props.controller.frameLoaded();
@@ -23,7 +32,7 @@ export class WebViewWidget extends Component<{ controller: WebViewController }> 
         class="web-view"
         data-testid="web-view"
         src={src}
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandboxFor(src)}
         onLoad={this.onLoad}
       />
     );

@@ -1,5 +1,6 @@
 import { ChannelHolder } from '../../config/variable_channel';
 import { GlobalConfig } from '../../config/global_config';
+import { isJsonNumber, parseJsonText } from '../../generated_code/json_text';
 import { isJsonObject } from '../../generated_code/wire_record';
 import { readPackageInfo } from '../../platform/phone/package_info';
 import { md5Hex } from './md5_hex';
@@ -15,7 +16,7 @@ export class BasePostHeaderInterceptor implements QuillRequestInterceptor {
     const channel = ChannelHolder.variableChannel;
     const packageInfo = await readPackageInfo();
     const config = GlobalConfig.config;
-    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    const body = typeof request.body === 'string' ? parseJsonText(request.body) : null;
     if (!isJsonObject(body)) throw new TypeError('a request body must be the text of a JSON object');
     return request
       .withHeader('content-type', 'application/json')
@@ -29,14 +30,20 @@ export class BasePostHeaderInterceptor implements QuillRequestInterceptor {
 
   /**
    * MD5 of "k1=v1&k2=v2&...&secret=<secret>": keys sorted by UTF-16 code units; "sign", nulls, objects and arrays
-   * left out; values as they stand, unescaped.
+   * left out; values as they stand, unescaped; numbers with the digits of the body.
    */
   calcSign(body: Readonly<Record<string, unknown>>): string {
     let text = '';
     for (const key of Object.keys(body).sort()) {
       const value = body[key];
       if (key === 'sign') continue;
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      if (
+        typeof value === 'string' ||
+        typeof value === 'number' ||
+        typeof value === 'bigint' ||
+        typeof value === 'boolean' ||
+        isJsonNumber(value)
+      ) {
         text += `&${key}=${String(value)}`;
       }
     }

@@ -121,6 +121,35 @@ describe('convertResponse', () => {
     expect(Loading.state.value).toMatchObject({ kind: 'error', text: shown });
   });
 
+  it.each([
+    ['200', 'success'],
+    ['-0', 'business'],
+    ['500', 'business'],
+    ['9223372036854775807', 'business'],
+    ['200.0', 'type'],
+    ['2e2', 'type'],
+    ['5e2', 'type'],
+    ['200.5', 'type'],
+  ])('an envelope code written %s is a %s reply', async (code, outcome) => {
+    const result = await converter
+      .convertResponse(reply(`{"code":${code},"msg":"不行","data":{"total":1}}`), RespExpressListResp)
+      .catch((e: unknown) => e);
+    if (outcome === 'success') expect(result).toMatchObject({ body: { total: 1 } });
+    if (outcome === 'business') expect(result).toEqual(new ResponseException(RespExpType.businessErr));
+    if (outcome === 'type') {
+      expect(result).toBeInstanceOf(WireTypeError);
+      expect(Loading.isShowing).toBe(false);
+    }
+  });
+
+  it('reads integers of the data beyond 2^53 exactly', async () => {
+    const out = await converter.convertResponse(
+      reply('{"code":200,"data":{"total":9223372036854775807,"expressList":[{"status_detail":9007199254740993}]}}'),
+      RespExpressListResp,
+    );
+    expect([out.body.total, out.body.expressList[0]?.statusDetail]).toEqual([9223372036854775807n, 9007199254740993n]);
+  });
+
   it('reads the body in the charset the reply names', async () => {
     const gbk = new Uint8Array([...new TextEncoder().encode('{"code":500,"msg":"'), 0xc2, 0xe8, 0x22, 0x7d]);
     await expect(converter.convertResponse(reply(gbk, 'application/json; charset=gbk'), ReqEmpty)).rejects.toThrow();

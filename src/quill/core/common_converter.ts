@@ -1,4 +1,5 @@
 import { GlobalConfig } from '../../config/global_config';
+import { parseJsonText, writeJsonText } from '../../generated_code/json_text';
 import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import {
   isJsonObject,
@@ -26,13 +27,13 @@ export const businessErrorFallbackText = '请求失败，请稍后重试';
 export class CommonConverter implements QuillConverter {
   convertRequest(request: QuillRequest): QuillRequest {
     const record = request.body as WireRecord;
-    const body: unknown = JSON.parse(record.toJsonText());
+    const body = parseJsonText(record.toJsonText());
     if (!isJsonObject(body)) throw new TypeError('a request body must be a JSON object');
     const object = { ...body } as Record<string, JsonValue>;
     for (const key of sParamList) {
       if (Object.hasOwn(object, key)) object[key] = passwordDigest(object[key]!);
     }
-    return request.withBody(JSON.stringify(object));
+    return request.withBody(writeJsonText(object));
   }
 
   async convertResponse<C extends AnyRecordClass>(
@@ -56,16 +57,16 @@ export class CommonConverter implements QuillConverter {
   }
 }
 
-/** MD5 of the value's text followed by the salt; null digests as the text "null". */
+/** MD5 of the value's text followed by the salt; null digests as the text "null", a number as its digits. */
 function passwordDigest(value: JsonValue): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  const text = typeof value === 'string' ? value : writeJsonText(value);
   return md5Hex(text + GlobalConfig.config.passwordSalt);
 }
 
-/** Text that does not parse as JSON stays text. */
+/** Text that does not parse as JSON stays text. Numbers keep their digits (64-bit ids, "200" told from "200.0"). */
 function parseJsonOrText(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJsonText(text);
   } catch {
     return text;
   }

@@ -33,6 +33,14 @@ describe('the web page', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
+  it('loads a page of our own origin without scripts, so it cannot reach into the app', async () => {
+    const stage = await openStage([route]);
+    const own = new URL('/agreement/privacy.html', location.href).href;
+    const frame = (await openWebPage(stage, { webUrl: own, title: '隐私政策' })).querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(own);
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-forms');
+  });
+
   it('opened for the privacy policy, shows "隐私政策" and the configured policy address', async () => {
     const stage = await openStage([route]);
     GlobalConfig.initProductConfig(ProductFlavorType.help).policyLink = 'https://policy.test/privacy.html';
