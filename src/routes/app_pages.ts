@@ -8,6 +8,7 @@ import { NvWebViewPage } from '../widgets/web_view/nv_web_view_page';
 /** The app's named routes; pages open each other only by these names. */
 export const AppPages = {
   pages: [
+    { name: '/webView', page: () => new NvWebViewPage() },
     {
       name: '/splash',
       // The splash controller belongs to its route: "/main" replacing the splash releases it.
@@ -17,8 +18,6 @@ export const AppPages = {
       },
     },
     { name: '/main', page: () => new NvMainPage() },
-    { name: '/webView', page: () => new NvWebViewPage() },
-    { name: '/imageViewer', page: () => new ImageViewerPage() },
     lazyRoute('/feedback', () =>
       import('../pages/mine/feedback/feedback_view').then((m) => () => new m.NvFeedbackPage()),
     ),
@@ -32,6 +31,27 @@ export const AppPages = {
     lazyRoute('/enterPhoneTail', () =>
       import('../pages/express/enter_phone_tail_page').then((m) => () => new m.NvEnterPhoneTailPage()),
     ),
+    lazyRoute('/commonExpress', () =>
+      Promise.all([
+        import('../pages/home/company/courier_services_company'),
+        import('../pages/home/company/controller'),
+      ]).then(([view, logic]) => {
+        // One page object for every opening; the binding gives each opening its controller.
+        const page = new view.CourierServicesCompanyPage();
+        return { page: () => page, binding: () => logic.CServicesCompanyBinding.dependencies() };
+      }),
+    ),
+    lazyRoute('/contraband', () => import('../pages/home/contraband/contraband').then((m) => () => m.contrabandPage)),
+    lazyRoute('/expressCourse', () =>
+      import('../pages/course/express_course_view').then((m) => () => new m.ExpressCoursePage()),
+    ),
+    { name: '/imageViewer', page: () => new ImageViewerPage() },
+    lazyRoute('/express/package/wrapper', () =>
+      import('../pages/express/express_package/express_wrapper_view').then((m) => () => new m.NvExpressWrapperPage()),
+    ),
+    lazyRoute('/express/helper', () =>
+      import('../pages/express/express_helper/express_helper_view').then((m) => () => new m.NvExpressHelperPage()),
+    ),
     lazyRoute('/express/StatisticsPage', () =>
       import('../pages/statistics/statistics_page').then((m) => () => new m.StatisticsPage()),
     ),
@@ -41,14 +61,23 @@ export const AppPages = {
   extraRoutes: [] as RouteDef[],
 };
 
+/** What a lazily loaded route builds: its page, and the binding that registers its controller, if it has one. */
+interface LoadedRoute {
+  page: () => PageObject;
+  binding?: () => void;
+}
+
 /** A route whose page code loads at its first opening, keeping it off the start-up bundle. */
-function lazyRoute(name: string, load: () => Promise<() => PageObject>): RouteDef {
-  let make: (() => PageObject) | null = null;
+function lazyRoute(name: string, load: () => Promise<(() => PageObject) | LoadedRoute>): RouteDef {
+  let loaded: LoadedRoute | null = null;
   return {
     name,
     load: async () => {
-      make ??= await load();
+      if (loaded) return;
+      const route = await load();
+      loaded = typeof route === 'function' ? { page: route } : route;
     },
-    page: () => make!(),
+    binding: () => loaded!.binding?.(),
+    page: () => loaded!.page(),
   };
 }

@@ -10,6 +10,8 @@ const opening = parcel('YT1', { statusDesc: '运输中', list: trail('已揽收'
 
 beforeEach(async () => {
   await freshParcelWorld();
+  // The statistics' own start-up loads are not these tests' business, and would outlive them.
+  vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
   toastState.value = null;
 });
 

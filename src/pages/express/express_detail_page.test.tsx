@@ -19,6 +19,8 @@ beforeEach(async () => {
   await freshParcelWorld([]);
   Get.navigator.setRoutes([{ name: '/expressDetail', page: () => new NvExpressDetailPage() }]);
   vi.spyOn(NvExpressDetailLogic.prototype, 'showInterstitialAction').mockResolvedValue();
+  // The statistics' own start-up loads are not these tests' business, and would outlive them.
+  vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
   toastState.value = null;
 });
 
