@@ -73,6 +73,9 @@ test.describe('the camera', () => {
     await expect(commonDialog(page)).toContainText('请提供真实、清晰、完整的条码');
     await expect(commonDialog(page).getByText('取消')).toHaveCount(0);
     expect(await routes(page)).toEqual(['/main', 'scanFailedDialog']);
+    // A tap beside the card closes it.
+    await page.mouse.click(20, 120);
+    await expect.poll(() => routes(page)).toEqual(['/main']);
   });
 
   test('with nothing to read the page stays; the torch toggles icon and toast; back returns nothing', async ({

@@ -73,7 +73,12 @@ describe('the result check', () => {
   it('a failing text shows "识别失败" with its content and no cancel button', async () => {
     await manager.onHandResult('YT-12345678');
     const dialog = lastDialog<DialogCommonConfirm>();
-    expect(dialog.props).toMatchObject({ title: SCAN_FAILED_TITLE, content: SCAN_FAILED_CONTENT, showCancel: false });
+    expect(dialog.props).toMatchObject({
+      title: SCAN_FAILED_TITLE,
+      content: SCAN_FAILED_CONTENT,
+      showCancel: false,
+      closeOnTapBeside: true,
+    });
     expect(names()).toEqual(['scanFailedDialog']);
   });
 
@@ -135,6 +140,7 @@ describe('the camera permission', () => {
       title: '权限申请',
       content: '相机权限已关闭，需要获取摄像头使用权限进行条形码扫描，是否前往设置打开？',
       showCancel: true,
+      closeOnTapBeside: true,
     });
     dialog.props.onConfirm!();
     expect(openSettings).toHaveBeenCalledTimes(1);

@@ -57,6 +57,7 @@ export class NvScanManager {
           title: '权限申请',
           content: `${model.title}已关闭，${model.reason}，是否前往设置打开？`,
           showCancel: true,
+          closeOnTapBeside: true,
           onConfirm: () => void permissionsPort().openAppSettings(),
         }),
       { name: 'openSettingDialog' },
@@ -67,7 +68,13 @@ export class NvScanManager {
   async onHandResult(text: string | null | undefined): Promise<void> {
     if (!isScannedWaybill(text)) {
       void Get.dialog(
-        () => new DialogCommonConfirm({ title: SCAN_FAILED_TITLE, content: SCAN_FAILED_CONTENT, showCancel: false }),
+        () =>
+          new DialogCommonConfirm({
+            title: SCAN_FAILED_TITLE,
+            content: SCAN_FAILED_CONTENT,
+            showCancel: false,
+            closeOnTapBeside: true,
+          }),
         { name: 'scanFailedDialog' },
       );
       return;
