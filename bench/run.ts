@@ -9,6 +9,7 @@ import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
 import { runStartupBench } from './startup';
+import { listScrollReport, runListScrollBench } from './list_scroll';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -72,6 +73,13 @@ try {
   for (const [name, value] of Object.entries(p)) console.log(`  ${name}: ${value}`);
 } finally {
   await list.close();
+}
+
+const scrolling = await serve(`${root}/dist-test`);
+try {
+  console.log(listScrollReport(await runListScrollBench(scrolling.url)));
+} finally {
+  await scrolling.close();
 }
 
 const scanApp = await serve(`${root}/dist-test`);

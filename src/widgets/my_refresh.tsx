@@ -3,6 +3,7 @@ import { Component, createRef, type ComponentChild } from 'preact';
 import { FILL_HEIGHT, FILL_WIDTH } from '../brick/kit_node';
 import { LOOSE_AREA_CLASS } from '../brick';
 import type { RefreshController } from '../platform/refresh_controller';
+import { ScrollViewContext } from './lazy_list';
 import { LoadFooter, RefreshHeader } from './refresh_indicators';
 import './my_refresh.css';
 
@@ -244,7 +245,9 @@ export class MyRefresh extends Component<MyRefreshProps> {
         >
           <div ref={this.track} class="my-refresh-track">
             <RefreshHeader controller={controller} />
-            <div class={`my-refresh-content ${LOOSE_AREA_CLASS}`}>{child}</div>
+            <div class={`my-refresh-content ${LOOSE_AREA_CLASS}`}>
+              <ScrollViewContext.Provider value={this.scroller}>{child}</ScrollViewContext.Provider>
+            </div>
             <LoadFooter controller={controller} onRetry={this.retry} />
           </div>
         </div>

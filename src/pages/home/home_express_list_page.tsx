@@ -2,7 +2,9 @@ import { BrickKit } from '../../brick/brick_kit';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Builder, Get } from '../../platform/framework';
 import { buildShowRewardPlayIcon } from '../../common/ad_common_widget';
+import { LazyList } from '../../widgets/lazy_list';
 import { MyRefresh } from '../../widgets/my_refresh';
+import { w } from '../../platform/screen_units';
 import { ParcelCard } from '../../widgets/business/parcel_card';
 import { ParcelEmptyView } from '../../widgets/business/parcel_empty_view';
 import { NvMainLogic } from '../main/nv_main_logic';
@@ -20,6 +22,9 @@ export function cardPlayIcon() {
     <img class="parcel-card-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
   );
 }
+
+/** A card's row: the card's 124 units and its margins of 5 above and below. */
+const PARCEL_ROW_HEIGHT = () => w(124 + 5 + 5);
 
 interface ParcelListViewProps {
   logic: HomeExpressListLogic;
@@ -40,17 +45,23 @@ function ParcelListView({ logic, onReceived }: ParcelListViewProps) {
               <ParcelEmptyView />
             ) : (
               <div class="parcel-list">
-                {c.parcelList.map((record, i) => (
-                  <div class="parcel-list-row" key={`${i}:${record.no ?? ''}`}>
-                    <ParcelCard
-                      record={record}
-                      onTap={() => c.doClickItem(record)}
-                      onUpdate={() => void c.doCLickUpdate(record)}
-                      onReceived={onReceived && (() => onReceived(record))}
-                      playIcon={cardPlayIcon()}
-                    />
-                  </div>
-                ))}
+                <LazyList
+                  count={c.parcelList.length}
+                  rowHeight={PARCEL_ROW_HEIGHT()}
+                  rowKey={(i) => `${i}:${c.parcelList[i]?.no ?? ''}`}
+                  row={(i) => {
+                    const record = c.parcelList[i]!;
+                    return (
+                      <ParcelCard
+                        record={record}
+                        onTap={() => c.doClickItem(record)}
+                        onUpdate={() => void c.doCLickUpdate(record)}
+                        onReceived={onReceived && (() => onReceived(record))}
+                        playIcon={cardPlayIcon()}
+                      />
+                    );
+                  }}
+                />
               </div>
             )
           }
