@@ -6,19 +6,13 @@ import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
 import { showToast } from '../src/platform/toast';
 import { prefs } from '../src/platform/preferences';
 import { ApiService } from '../src/quill/api_service';
+import { Config } from '../src/app/config';
 import { AppPages } from '../src/routes/app_pages';
 import { UserUtil } from '../src/utils/user_util';
 import { registerAdsControls } from './ads_controls';
-import { registerAdsTestRoutes } from './ads_routes';
-import { registerParcelTestRoutes } from './parcel_routes';
-import { registerTestRoutes } from './test_routes';
-import { registerViewKitRoutes } from './viewkit_routes';
 
 const params = new URLSearchParams(location.search);
-if (params.has('testRoutes')) registerTestRoutes();
-if (params.has('testRoutes')) registerAdsTestRoutes();
-if (params.has('testRoutes')) registerViewKitRoutes();
-if (params.has('testRoutes')) registerParcelTestRoutes();
+if (params.has('testRoutes')) holdStartFor(import('./test_route_tables').then((m) => m.registerAllTestRoutes()));
 const initial = params.get('initialRoute');
 if (initial) AppPages.initialRoute = initial;
 
@@ -44,3 +38,12 @@ declare global {
   }
 }
 window.__testHooks = hooks;
+
+/** The app's start-up sequence begins once `ready` has settled (the test routes are in the table by then). */
+function holdStartFor(ready: Promise<void>): void {
+  const init = Config.init;
+  Config.init = async (runApp: () => void) => {
+    await ready;
+    return init(runApp);
+  };
+}

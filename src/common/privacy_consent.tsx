@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { GlobalConfig } from '../config/global_config';
-import { PrivacyDialog2 } from '../mavik_common_util/privacy_dialog/privacy_dialog2';
 import type { PrivacyDialogProps } from '../mavik_common_util/privacy_dialog/privacy_common_dialog';
+import { debugPrint } from '../platform/log';
 import { exitApp } from '../platform/phone/app_exit';
 import { prefs } from '../platform/preferences';
 import { AppColors } from '../style/style';
@@ -55,8 +55,12 @@ export function appPrivacyDialogProps(request: ConsentRequest): PrivacyDialogPro
 /**
  * Shows the privacy dialog: a modal dialog that neither a tap beside it nor the back key closes (closing it
  * without an answer would leave the caller waiting forever). It closes itself on agreement and then runs
- * `onAgree`; "不同意" leaves it open for `onDisagree` to decide.
+ * `onAgree`; "不同意" leaves it open for `onDisagree` to decide. Its code loads at its first showing: most starts
+ * never show it.
  */
 export function showPrivacyDialog(props: PrivacyDialogProps): void {
-  void PrivacyDialog2.show(props);
+  import('../mavik_common_util/privacy_dialog/privacy_dialog2').then(
+    (m) => void m.PrivacyDialog2.show(props),
+    (err: unknown) => debugPrint(`the privacy dialog could not be loaded: ${String(err)}`),
+  );
 }

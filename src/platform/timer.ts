@@ -49,3 +49,8 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timeout);
   };
 }
+
+/** Settles once the next frame has been painted (see `afterNextPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((done) => void afterNextPaint(done));
+}

@@ -1,4 +1,3 @@
-import { ImageViewerPage } from '../pages/file_view/image_viewer_page';
 import { NvMainPage } from '../pages/main/nv_main_page';
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
 import { NvSplashPage } from '../pages/splash/nv_splash_page';
@@ -45,7 +44,9 @@ export const AppPages = {
     lazyRoute('/expressCourse', () =>
       import('../pages/course/express_course_view').then((m) => () => new m.ExpressCoursePage()),
     ),
-    { name: '/imageViewer', page: () => new ImageViewerPage() },
+    lazyRoute('/imageViewer', () =>
+      import('../pages/file_view/image_viewer_page').then((m) => () => new m.ImageViewerPage()),
+    ),
     lazyRoute('/express/package/wrapper', () =>
       import('../pages/express/express_package/express_wrapper_view').then((m) => () => new m.NvExpressWrapperPage()),
     ),

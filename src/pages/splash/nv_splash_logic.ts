@@ -10,7 +10,7 @@ import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
 import { deviceId } from '../../platform/phone/device';
 import { readPackageInfo } from '../../platform/phone/package_info';
-import { afterNextPaint } from '../../platform/timer';
+import { nextPaint } from '../../platform/timer';
 import { uuidV4 } from '../../platform/uuid';
 import { MvPlugin } from '../../plugin/mv_plugin';
 import { preloadApiService } from '../../quill/api_service';
@@ -43,12 +43,11 @@ export class NvSplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     const accepted = isPrivacyAccepted();
     let answered = false;
-    // What the guest login needs loads while the plug-in starts, instead of after it; behind the loading
-    // screen's first frame, so that frame waits for none of it.
-    afterNextPaint(() => {
-      preloadApiService();
-      void deviceId().catch(() => '');
-    });
+    // The loading screen paints first: none of the loading below holds up its first frame.
+    await nextPaint();
+    // What the guest login needs loads while the plug-in starts, instead of after it.
+    preloadApiService();
+    void deviceId().catch(() => '');
     try {
       // Four independent reads: asked at once, and the plug-in starts when all four have answered.
       const [, channel, realChannel, { version }] = await Promise.all([
