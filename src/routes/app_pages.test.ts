@@ -33,9 +33,11 @@ describe('the route table', () => {
     expect(names).toEqual(ROUTE_ORDER.filter((name) => names.includes(name)));
   });
 
-  it('holds the courier-company page and the four guides', () => {
+  it('holds the courier-company page, the four guides and the address book with its editor', () => {
     expect(names).toEqual(
       expect.arrayContaining([
+        '/commonAddress',
+        '/commonAddressEditing',
         '/commonExpress',
         '/contraband',
         '/expressCourse',

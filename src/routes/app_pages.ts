@@ -41,6 +41,14 @@ export const AppPages = {
       }),
     ),
     lazyRoute('/contraband', () => import('../pages/home/contraband/contraband').then((m) => () => m.contrabandPage)),
+    lazyRoute('/commonAddress', () =>
+      import('../pages/common_address/common_address_page').then((m) => () => new m.NvCommonAddressPage()),
+    ),
+    lazyRoute('/commonAddressEditing', () =>
+      import('../pages/common_address/common_address_editing_page').then(
+        (m) => () => new m.NvCommonAddressEditingPage(),
+      ),
+    ),
     lazyRoute('/expressCourse', () =>
       import('../pages/course/express_course_view').then((m) => () => new m.ExpressCoursePage()),
     ),

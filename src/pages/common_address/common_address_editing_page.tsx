@@ -1,0 +1,153 @@
+import { useRef } from 'preact/hooks';
+import { Builder, Get, type PageObject } from '../../platform/framework';
+import { buildFeedAdWidget } from '../../common/ad_common_widget';
+import { unitVars } from '../../widgets/business/unit_vars';
+import { DashedBorderContainer } from '../../widgets/dashed_border_container';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { NvMainLogic } from '../main/nv_main_logic';
+import { FIELD_LIMITS, limitLength, phoneInput } from './address_field_rules';
+import { ADDRESS_TAGS, ID_SAVE_BAR, NvCommonAddressEditingLogic } from './common_address_editing_logic';
+import { PersonType } from './person_type';
+import './common_address_editing_page.css';
+
+/** "/commonAddressEditing": the form of one address, closed with `true` once it is saved. */
+export class NvCommonAddressEditingPage implements PageObject {
+  readonly logic = Get.put(NvCommonAddressEditingLogic, () => new NvCommonAddressEditingLogic());
+
+  constructor() {
+    // The editor closes its own entry, whatever opened above it meanwhile.
+    this.logic.closeRoute = (result) => {
+      const entry = Get.navigator.entryOf(this);
+      if (entry) Get.navigator.close(entry, result);
+    };
+  }
+
+  build() {
+    const logic = this.logic;
+    const limited = (max: number) => (previous: string, next: string) => limitLength(previous, next, max);
+    return (
+      <div class="address-editor" style={unitVars()}>
+        <MyAppBar
+          title={logic.type === PersonType.sender ? '收件人信息' : '发件人信息'}
+          backgroundColor={0xfff6f6f6}
+          backIcon="icon_common_black_back.png"
+        />
+        <div class="address-editor-content">
+          <div class="address-editor-heading">
+            <DashedBorderContainer
+              color={0x801b1f20}
+              dashLength={4}
+              gap={5}
+              strokeWidth={1}
+              radius={3}
+              child={<div class="address-editor-heading-text">{logic.addressItem ? '修改地址' : '添加地址'}</div>}
+            />
+          </div>
+          <FormField
+            hint="所在地区"
+            controller={logic.preAddressController}
+            rule={limited(FIELD_LIMITS.preAddress)}
+            onChanged={() => logic.onCheck()}
+          />
+          <FormField
+            hint="详细地址与门牌号"
+            controller={logic.addressController}
+            rule={limited(FIELD_LIMITS.address)}
+            onChanged={() => logic.onCheck()}
+          />
+          <FormField
+            hint="收货人名字"
+            controller={logic.nameController}
+            rule={limited(FIELD_LIMITS.name)}
+            onChanged={() => logic.onCheck()}
+          />
+          <FormField
+            hint="电话"
+            prefix="+86  "
+            numeric
+            controller={logic.phoneController}
+            rule={phoneInput}
+            onChanged={() => logic.onCheck()}
+          />
+          <div class="address-editor-tags" role="radiogroup" aria-label="标签">
+            {ADDRESS_TAGS.map((tag) => {
+              const chosen = logic.selectedTag.value === tag;
+              return (
+                <button
+                  key={tag}
+                  type="button"
+                  role="radio"
+                  aria-checked={chosen}
+                  class={`address-editor-tag${chosen ? ' address-editor-tag-chosen' : ''}`}
+                  onClick={() => logic.onTapTag(tag)}
+                >
+                  {tag}
+                </button>
+              );
+            })}
+          </div>
+          {buildFeedAdWidget(NvMainLogic)}
+        </div>
+        <Builder ctrl={logic} id={ID_SAVE_BAR}>
+          {(c) => (
+            <div class="address-editor-bar">
+              <button
+                type="button"
+                class={`address-editor-save${c.canSave ? '' : ' address-editor-save-pale'}`}
+                data-can-save={c.canSave}
+                onClick={() => void c.onCommit()}
+              >
+                保存
+              </button>
+            </div>
+          )}
+        </Builder>
+      </div>
+    );
+  }
+}
+
+interface FormFieldProps {
+  hint: string;
+  controller: TextEditingController;
+  /** What the field keeps of an edit from the previous text to the typed one. */
+  rule: (previous: string, next: string) => string;
+  onChanged: () => void;
+  /** Shown before the required mark. */
+  prefix?: string;
+  numeric?: boolean;
+}
+
+/** One white input row with its required mark; a word still being composed is checked when it ends. */
+function FormField({ hint, controller, rule, onChanged, prefix, numeric = false }: FormFieldProps) {
+  const composing = useRef(false);
+  const apply = (input: HTMLInputElement) => {
+    const kept = rule(controller.text, input.value);
+    if (kept !== input.value) input.value = kept;
+    if (kept === controller.text) return;
+    controller.text = kept;
+    onChanged();
+  };
+  return (
+    <label class="address-editor-field">
+      {prefix && <span class="address-editor-prefix">{prefix}</span>}
+      <span class="address-editor-required">* </span>
+      <input
+        type="text"
+        inputMode={numeric ? 'numeric' : 'text'}
+        aria-label={hint}
+        placeholder={hint}
+        value={controller.value.value}
+        onInput={(e) => {
+          if (!composing.current) apply(e.currentTarget);
+        }}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          apply(e.currentTarget);
+        }}
+      />
+    </label>
+  );
+}
