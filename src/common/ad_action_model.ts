@@ -1,7 +1,13 @@
 export type AdCallback = () => void;
 
-/** One pending ad request: its ad id and the callbacks its events run. */
+/**
+ * One pending ad request: its ad id, the callbacks its events run, and what a caller awaiting it learns: true at
+ * its reward, false at its end without one or when its controller is released. The outcome settles once.
+ */
 export class AdActionModel {
+  readonly outcome: Promise<boolean>;
+  private settleOutcome: (rewarded: boolean) => void = () => {};
+
   constructor(
     readonly adUUID: string,
     readonly onShow: AdCallback,
@@ -10,7 +16,15 @@ export class AdActionModel {
     readonly onReward?: AdCallback,
     readonly onInValid?: AdCallback,
     readonly onClose?: AdCallback,
-  ) {}
+  ) {
+    this.outcome = new Promise((resolve) => (this.settleOutcome = resolve));
+  }
+
+  /** Settles the outcome; later calls change nothing. */
+  settle(rewarded: boolean): void {
+    this.settleOutcome(rewarded);
+    this.settleOutcome = () => {};
+  }
 }
 
 /** The callback slots an event can run. */

@@ -252,17 +252,52 @@ describe('what an awaited reward video settles with', () => {
   });
 
   it.each([
-    ['answers false', () => vi.mocked(standIn.showRewardVideoAd).mockResolvedValue({ value: false })],
-    ['fails', () => vi.mocked(standIn.showRewardVideoAd).mockRejectedValue(new Error('no plug-in'))],
-  ])('settles false when the show call %s, though the request stays pending', async (_, arrange) => {
-    arrange();
+    ['its reward', ['onShow', 'onReward'], true],
+    ['a close without reward', ['onClose'], false],
+  ])('a show call that answers false leaves the outcome pending until %s', async (_, actions, expected) => {
+    vi.mocked(standIn.showRewardVideoAd).mockResolvedValue({ value: false });
     const page = Get.put(PageLogic, () => new PageLogic());
-    const j = journal();
-    await expect(page.showRewardAction(j.reward('R'))).resolves.toBe(false);
-    event('rewardType', 'onClose', 'R');
+    let outcome: boolean | 'pending' = 'pending';
+    void page.showRewardAction(journal().reward('F')).then((rewarded) => (outcome = rewarded));
     await settle();
-    expect(j.heard).toEqual(['close']);
+    event('rewardType', 'onShow', 'other-id');
+    await settle();
+    expect(outcome).toBe('pending');
+    for (const a of actions) event('rewardType', a, 'F');
+    await settle();
+    expect(outcome).toBe(expected);
   });
+
+  it('a show call that answers false settles false when the controller is released', async () => {
+    vi.mocked(standIn.showRewardVideoAd).mockResolvedValue({ value: false });
+    const page = Get.put(PageLogic, () => new PageLogic());
+    const outcome = page.showRewardAction(journal().reward('F'));
+    await settle();
+    Get.delete(PageLogic);
+    await expect(outcome).resolves.toBe(false);
+  });
+
+  it('two requests under one id share one outcome', async () => {
+    const page = Get.put(PageLogic, () => new PageLogic());
+    const first = page.showRewardAction(journal().reward('S'));
+    const second = page.showRewardAction(journal().reward('S'));
+    await settle();
+    event('rewardType', 'onReward', 'S');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+  });
+
+  it.each([['fails', () => vi.mocked(standIn.showRewardVideoAd).mockRejectedValue(new Error('no plug-in'))]])(
+    'settles false when the show call %s, though the request stays pending',
+    async (_, arrange) => {
+      arrange();
+      const page = Get.put(PageLogic, () => new PageLogic());
+      const j = journal();
+      await expect(page.showRewardAction(j.reward('R'))).resolves.toBe(false);
+      event('rewardType', 'onClose', 'R');
+      await settle();
+      expect(j.heard).toEqual(['close']);
+    },
+  );
 
   it('a released controller still asks the plug-in for a due ad, and its reward settles false at once', async () => {
     const page = Get.put(PageLogic, () => new PageLogic());

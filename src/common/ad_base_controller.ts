@@ -67,8 +67,6 @@ export abstract class AdBaseController extends BaseController {
   readonly adActions: AdActionModel[] = [];
   isShowFeedView = false;
   isShowPlayIcon = false;
-  /** Callers awaiting a reward request's outcome, by ad id; each settles once. */
-  private readonly rewardWaiters = new Map<string, ((rewarded: boolean) => void)[]>();
 
   override onInit(): void {
     super.onInit();
@@ -83,21 +81,24 @@ export abstract class AdBaseController extends BaseController {
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     // No event reaches a released controller: whoever awaits its reward videos learns that none was earned.
-    for (const id of [...this.rewardWaiters.keys()]) this.settleReward(id, false);
+    for (const request of this.adActions) request.settle(false);
   }
 
   private onAdEvent(subject: AdSubjectName, slot: AdSlot, adUUID: string): void {
+    const outcome = REWARD_OUTCOME[subject];
     for (const request of this.adActions.filter((a) => a.adUUID === adUUID)) {
       const callback = request[slot];
       if (callback) runSafely(callback, slot);
+      if (outcome !== undefined) request.settle(outcome);
     }
-    const outcome = REWARD_OUTCOME[subject];
-    if (outcome !== undefined) this.settleReward(adUUID, outcome);
   }
 
-  /** A request already held under `request.adUUID` keeps its callbacks. */
-  private addRequest(request: AdActionModel): void {
-    if (!this.adActions.some((a) => a.adUUID === request.adUUID)) this.adActions.push(request);
+  /** A request already held under `request.adUUID` keeps its callbacks (and its outcome): that one is returned. */
+  private addRequest(request: AdActionModel): AdActionModel {
+    const held = this.adActions.find((a) => a.adUUID === request.adUUID);
+    if (held) return held;
+    this.adActions.push(request);
+    return request;
   }
 
   /** Always asks the plug-in, whatever its only-splash mode. */
@@ -131,9 +132,11 @@ export abstract class AdBaseController extends BaseController {
   }
 
   /**
-   * In only-splash mode the reward is granted without a video (shown, reward, closed at once). Resolves true at
-   * the reward, false when the video ends without one (closed, invalid, not shown, or this controller released),
-   * so an awaiting caller never waits forever. The callbacks keep running for every later event with the id.
+   * In only-splash mode the reward is granted without a video (shown, reward, closed at once). Otherwise resolves
+   * at the events of its id: true at the reward, false when the video ends without one (closed, invalid); false
+   * too when the show call fails or this controller is released, so an awaiting caller never waits forever. A show
+   * call that answers false settles nothing: the request stays pending and its later events still count. The
+   * callbacks keep running for every later event with the id.
    */
   async showRewardAction({ uuid, onShow, onReward, onInValid, onClose }: RewardAdRequest): Promise<boolean> {
     const onlySplash = await onlySplashMode();
@@ -149,30 +152,15 @@ export abstract class AdBaseController extends BaseController {
       }
       return true;
     }
-    const outcome = new Promise<boolean>((resolve) => {
-      const waiting = this.rewardWaiters.get(uuid) ?? [];
-      waiting.push(resolve);
-      this.rewardWaiters.set(uuid, waiting);
-    });
-    this.addRequest(new AdActionModel(uuid, onShow, undefined, undefined, onReward, onInValid, onClose));
-    if (this.isClosed) this.settleReward(uuid, false);
-    GroMoreUtils.instance.showRewardVideoAd(uuid).then(
-      (shown) => {
-        if (!shown) this.settleReward(uuid, false);
-      },
-      (err: unknown) => {
-        logShowFailure(err);
-        this.settleReward(uuid, false);
-      },
+    const request = this.addRequest(
+      new AdActionModel(uuid, onShow, undefined, undefined, onReward, onInValid, onClose),
     );
-    return outcome;
-  }
-
-  private settleReward(adUUID: string, rewarded: boolean): void {
-    const waiting = this.rewardWaiters.get(adUUID);
-    if (!waiting) return;
-    this.rewardWaiters.delete(adUUID);
-    for (const resolve of waiting) resolve(rewarded);
+    if (this.isClosed) request.settle(false);
+    GroMoreUtils.instance.showRewardVideoAd(uuid).catch((err: unknown) => {
+      logShowFailure(err);
+      request.settle(false);
+    });
+    return request.outcome;
   }
 
   /**

@@ -1,10 +1,10 @@
-import type { ComponentChild } from 'preact';
 import { GlobalConfig } from '../config/global_config';
 import type { PrivacyDialogProps } from '../mavik_common_util/privacy_dialog/privacy_common_dialog';
 import { debugPrint } from '../platform/log';
 import { exitApp } from '../platform/phone/app_exit';
 import { prefs } from '../platform/preferences';
 import { AppColors } from '../style/style';
+import { FeedAdsPage } from '../widgets/business/feed_ads_page';
 import type { BaseController } from './base_controller';
 
 export type { PrivacyDialogProps };
@@ -26,7 +26,8 @@ export interface ConsentRequest {
   /** The ad plug-in's business id, shown after the app's name when not empty. */
   businessId: string;
   isCheckLayout: boolean;
-  feedWidget?: ComponentChild;
+  /** A feed ad under the card (the main frame's check, while its feed flag is on). */
+  withFeedAd?: boolean;
   /** Runs after the dialog has closed on agreement. */
   onAgree: () => void;
   /** The asking page's controller: it opens the agreement and the policy over the dialog. */
@@ -46,7 +47,7 @@ export function appPrivacyDialogProps(request: ConsentRequest): PrivacyDialogPro
     buttonEndColor: AppColors.kAppRightColor,
     onAgree: request.onAgree,
     onDisagree: exitApp,
-    feedWidget: request.feedWidget,
+    feedWidget: request.withFeedAd ? <FeedAdsPage /> : undefined,
     onPrivacy: () => void links.onGotoPrivacy(),
     onAgreement: () => void links.onGotoAgreement(),
   };

@@ -2,6 +2,7 @@ import { debugPrint } from '../platform/log';
 import type { ApiService as Operations } from './api_service_operations';
 
 type ApiServiceType = typeof Operations;
+type OperationName = keyof ApiServiceType;
 
 let loading: Promise<ApiServiceType | null> | null = null;
 
@@ -23,30 +24,39 @@ function operations(): Promise<ApiServiceType | null> {
 
 /** Starts loading the back-end client ahead of its first call, so that call does not wait for the download. */
 export function preloadApiService(): void {
-  // A failed download is the first call's to report.
-  operations().catch(() => {});
+  // A failed download yields null here and is tried again at the first call.
+  void operations();
+}
+
+/** An operation that waits for the client to load, then runs the loaded one with the same arguments. */
+function forward<K extends OperationName>(name: K): ApiServiceType[K] {
+  const run = async (...args: unknown[]): Promise<unknown> => {
+    const api = await operations();
+    return api ? (api[name] as (...a: unknown[]) => Promise<unknown>)(...args) : null;
+  };
+  return run as ApiServiceType[K];
 }
 
 /**
  * The only road from page logic to the back-end: one asynchronous operation per endpoint, yielding the decoded
- * reply record or null (see api_service_operations.ts). Every operation is forwarded as it is; tests may replace
- * one with `vi.spyOn`.
+ * reply record or null (see api_service_operations.ts). A plain object, so a test may replace one operation with
+ * `vi.spyOn`.
  */
-export const ApiService: ApiServiceType = new Proxy({} as ApiServiceType, {
-  get(target, name) {
-    if (Reflect.has(target, name) || typeof name !== 'string') return Reflect.get(target, name);
-    return forward(name);
-  },
-  getOwnPropertyDescriptor(target, name) {
-    const own = Reflect.getOwnPropertyDescriptor(target, name);
-    if (own || typeof name !== 'string') return own;
-    return { value: forward(name), writable: true, enumerable: true, configurable: true };
-  },
-});
-
-function forward(name: string) {
-  return (...args: unknown[]) =>
-    operations().then((api) =>
-      api ? (api[name as keyof ApiServiceType] as (...a: unknown[]) => unknown)(...args) : null,
-    );
-}
+export const ApiService: ApiServiceType = {
+  expressQueryExpressPost: forward('expressQueryExpressPost'),
+  expressListPost: forward('expressListPost'),
+  expressExpressStatusNumPost: forward('expressExpressStatusNumPost'),
+  expressUpdateExpressPost: forward('expressUpdateExpressPost'),
+  expressSignExpressPost: forward('expressSignExpressPost'),
+  expressCompanyListPost: forward('expressCompanyListPost'),
+  getExpressCommonAddressList: forward('getExpressCommonAddressList'),
+  saveExpressCommonAddressPost: forward('saveExpressCommonAddressPost'),
+  editExpressCommonAddressPost: forward('editExpressCommonAddressPost'),
+  deleteExpressCommonAddressPost: forward('deleteExpressCommonAddressPost'),
+  expressGetInviteUserListPost: forward('expressGetInviteUserListPost'),
+  expressFillMatchCodePost: forward('expressFillMatchCodePost'),
+  expressBecomeMatchCodePost: forward('expressBecomeMatchCodePost'),
+  expressEditFriendNicknamePost: forward('expressEditFriendNicknamePost'),
+  expressRemovalFriendPost: forward('expressRemovalFriendPost'),
+  loginTouristLoginPost: forward('loginTouristLoginPost'),
+};

@@ -216,10 +216,7 @@ function ignoreTap(): void {}
 export const DialogUtil = {
   /** Asks "是否确定提交?"; "确定" closes the question and then runs `onConfirm`. Returns at once. */
   showConfirmDialog(onConfirm: () => void): void {
-    void Get.dialog(() => new SubmitConfirmDialog(onConfirm), {
-      barrierDismissible: false,
-      name: 'submitConfirmDialog',
-    });
+    void Get.dialog(() => new SubmitConfirmDialog(onConfirm), { name: 'submitConfirmDialog' });
   },
 
   /** The customer-service contact card with the edition's number. Returns at once. */

@@ -49,7 +49,6 @@ function Banner({ page, title, message }: { page: PageObject; title: string; mes
 
 /** Shows the banner and returns its entry, so exactly this banner can be closed later. */
 export function showPermissionBanner(title: string, message: string): RouteEntry {
-  const page = new PermissionBannerPage(title, message);
-  void Get.dialog(() => page, { barrierDismissible: false, name: 'permissionBanner' });
-  return Get.navigator.entryOf(page)!;
+  const page = Get.openDialog(() => new PermissionBannerPage(title, message), { name: 'permissionBanner' });
+  return Get.navigator.entryOf(page!)!;
 }

@@ -24,15 +24,13 @@ export abstract class DialogPage implements PageObject {
   }
 
   /**
-   * Closes this dialog (the framework's back while it is on top, as it is whenever its controls can be
-   * tapped). False when it has closed already, so a second tap during the fade-out runs no callback twice.
+   * Closes this dialog's own entry, wherever it stands. False when it has closed already, so a second tap during
+   * the fade-out runs no callback twice.
    */
   close(result?: unknown): boolean {
-    const navigator = Get.navigator;
-    const entry = navigator.entryOf(this);
+    const entry = Get.navigator.entryOf(this);
     if (!entry) return false;
-    if (navigator.entries.at(-1) === entry) Get.back(result);
-    else navigator.close(entry, result);
+    Get.navigator.close(entry, result);
     return true;
   }
 }

@@ -32,7 +32,7 @@ export class PrivacyDialog2 extends PrivacyCommonDialog {
   private closing: AppTimer | null = null;
 
   static show(props: PrivacyDialogProps): Promise<unknown> {
-    return Get.dialog(() => new PrivacyDialogPage(props), { barrierDismissible: false, name: 'privacyDialog' });
+    return Get.dialog(() => new PrivacyDialogPage(props), { name: 'privacyDialog' });
   }
 
   override componentWillUnmount(): void {

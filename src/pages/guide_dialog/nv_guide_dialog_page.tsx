@@ -192,13 +192,5 @@ export function showGuideDialog(
   actions: GuideDialogActions,
   adOwner?: ControllerType<AdBaseController>,
 ): NvGuideDialogPage | null {
-  let page: NvGuideDialogPage | null = null;
-  void Get.dialog(
-    () => {
-      page = new NvGuideDialogPage(actions, adOwner);
-      return page;
-    },
-    { barrierDismissible: false, name: 'guideDialog' },
-  );
-  return page && Get.navigator.entryOf(page) ? page : null;
+  return Get.openDialog(() => new NvGuideDialogPage(actions, adOwner), { name: 'guideDialog' });
 }

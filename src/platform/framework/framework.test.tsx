@@ -256,6 +256,28 @@ describe('dialogs and the back key', () => {
     vi.useRealTimers();
   });
 
+  it('openDialog hands back the page it built, owning what the page registered; null when building failed', () => {
+    void nav.toNamed('/home');
+    const opened = nav.openDialog(() => {
+      registry.put(Events, () => new Events('dialog'));
+      return { build: () => null };
+    });
+    expect(opened).toBe(nav.entries[1]!.page);
+    expect(
+      nav.openDialog(page(() => void registry.put(Other, () => new Other()), { build: () => null })),
+    ).not.toBeNull();
+    nav.back();
+    nav.back();
+    expect([Events.log, registry.isRegistered(Other)]).toEqual([
+      ['init dialog', 'ready dialog', 'close dialog'],
+      false,
+    ]);
+    const failed = nav.openDialog(() => {
+      throw new Error('no page');
+    });
+    expect([failed, nav.entries.map((e) => e.kind)]).toEqual([null, ['page']]);
+  });
+
   it('closing one entry twice does nothing the second time', async () => {
     void nav.toNamed('/home');
     void nav.toNamed('/home');

@@ -56,6 +56,9 @@ export const Get = {
   dialog<R = unknown>(factory: () => PageObject, options?: DialogOptions): Promise<R | undefined> {
     return navigator.dialog<R>(factory, options);
   },
+  openDialog<P extends PageObject>(factory: () => P, options?: DialogOptions): P | null {
+    return navigator.openDialog(factory, options);
+  },
   get currentRoute(): string {
     return navigator.currentRoute;
   },

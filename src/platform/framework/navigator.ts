@@ -27,14 +27,13 @@ export interface RouteEntry extends ControllerOwner {
   readonly name: string;
   readonly args: RouteArgs | undefined;
   readonly kind: 'page' | 'dialog';
-  readonly barrierDismissible: boolean;
   page: PageObject;
   leaving: boolean;
   settle: (result: unknown) => void;
 }
 
+/** A tap beside a dialog does nothing here: each dialog decides what its own backdrop does. */
 export interface DialogOptions {
-  barrierDismissible?: boolean;
   /** Shown in the route log and as the entry's name. */
   name?: string;
 }
@@ -91,10 +90,10 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const build = () =>
-      this.push<R>(name, args, 'page', false, () => {
+      this.push<R>(name, args, 'page', () => {
         def.binding?.();
         return def.page();
-      });
+      }).done;
     if (!def.load) return build();
     return def.load().then(build, (err: unknown) => {
       debugPrint(`route "${name}" could not be loaded: ${String(err)}`);
@@ -103,7 +102,16 @@ export class Navigator {
   }
 
   dialog<R = unknown>(factory: () => PageObject, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.push<R>(options.name ?? 'dialog', undefined, 'dialog', options.barrierDismissible ?? true, factory);
+    return this.push<R>(options.name ?? 'dialog', undefined, 'dialog', factory).done;
+  }
+
+  /**
+   * Opens a dialog whose result nobody awaits and hands back the page it built (the page then closes itself), or
+   * null when building it failed.
+   */
+  openDialog<P extends PageObject>(factory: () => P, options: DialogOptions = {}): P | null {
+    const { entry } = this.push(options.name ?? 'dialog', undefined, 'dialog', factory);
+    return entry ? (entry.page as P) : null;
   }
 
   /** Closes the top entry with `result`. */
@@ -154,9 +162,8 @@ export class Navigator {
     name: string,
     args: RouteArgs | undefined,
     kind: 'page' | 'dialog',
-    barrierDismissible: boolean,
     build: () => PageObject,
-  ): Promise<R | undefined> {
+  ): { entry: RouteEntry | null; done: Promise<R | undefined> } {
     let settle!: (result: unknown) => void;
     const done = new Promise<R | undefined>((ok) => (settle = ok as (r: unknown) => void));
     const entry: RouteEntry = {
@@ -165,7 +172,6 @@ export class Navigator {
       name,
       args,
       kind,
-      barrierDismissible,
       page: { build: () => null },
       leaving: false,
       settle,
@@ -178,13 +184,13 @@ export class Navigator {
       this.building = outer;
       this.registry.releaseOwned(entry);
       debugPrint(`building route "${name}" failed: ${String(err)}`);
-      return Promise.resolve(undefined);
+      return { entry: null, done: Promise.resolve(undefined) };
     }
     this.building = outer;
     this.stack.push(entry);
     this.cutShortSlides();
     this.publish();
-    return done;
+    return { entry, done };
   }
 
   private remove(entry: RouteEntry, result: unknown, animate = true): void {

@@ -6,7 +6,7 @@ import { AdUtil } from '../../utils/ad_util';
 import { GromoreFeedCallback } from '../../zentu_gromore_ads/feed/gromore_feed_callback';
 import { GromoreFeedView } from '../../zentu_gromore_ads/feed/gromore_feed_view';
 import { LogUtil } from '../../zentu_gromore_ads/util/log_util';
-import { PersistentPlatformView } from './persistent_platform_view';
+import { PersistentPlatformView } from '../keep_alive_widget';
 
 /** The slot's height once the native side cancelled the ad: collapsed, the native view kept in place. */
 const CANCELLED_HEIGHT = 0.1;

@@ -19,7 +19,6 @@ import { uuidV4 } from '../../platform/uuid';
 import { AdUtil } from '../../utils/ad_util';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
-import { FeedAdsPage } from '../../widgets/business/feed_ads_page';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { ZentuGromoreAds } from '../../zentu_gromore_ads/zentu_gromore_ads';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
@@ -158,7 +157,7 @@ export class NvMainLogic extends AdBaseController {
       appPrivacyDialogProps({
         businessId,
         isCheckLayout: false,
-        feedWidget: withFeed ? <FeedAdsPage /> : undefined,
+        withFeedAd: withFeed,
         onAgree: () => {
           void storePrivacyAccepted();
           onNext?.();
