@@ -5,7 +5,7 @@ import { GlobalConfig } from '../src/config/global_config';
 import { Builder, Get, type PageObject } from '../src/platform/framework';
 import { uuidV4 } from '../src/platform/uuid';
 import { AppPages } from '../src/routes/app_pages';
-import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../src/common/ad_common_widget';
+import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../src/common/mv_ad_common_widget';
 import { AdUtil } from '../src/utils/ad_util';
 import { GroMoreUtils } from '../src/zentu_gromore_ads/gromore_utils';
 

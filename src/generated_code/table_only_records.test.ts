@@ -417,7 +417,8 @@ describe('credentials', () => {
   ] as const)('%s: its text form masks the credentials and shows the rest', (type, json, secrets, shown) => {
     const record = type.fromJson(json);
     expect(type.carriesSecrets).toBe(true);
-    for (const logged of [String(record), JSON.stringify(record)]) {
+    expect(() => JSON.stringify(record)).toThrow(TypeError);
+    for (const logged of [record.toLogText(), String(record)]) {
       for (const secret of secrets) expect(logged).not.toContain(secret);
       for (const value of shown) expect(logged).toContain(value);
     }

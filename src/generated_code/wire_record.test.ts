@@ -243,13 +243,16 @@ describe('writing and the text form', () => {
     expect(r.toJson()).not.toBe(r.toJson());
   });
 
-  it('masks credentials in toString and JSON.stringify but sends them in toJsonText', () => {
+  it('masks credentials in toLogText and toString but sends them in toJsonText; JSON.stringify is refused', () => {
     const r = new Request({ no: 'A1', page: 1, token: 'tok-secret' });
     expect(r.toJsonText()).toContain('"token":"tok-secret"');
     expect(r.toJson().token).toBe('tok-secret');
-    expect(String(r)).toBe('{"company":null,"no":"A1","page":1,"token":"***"}');
+    expect(r.toLogText()).toBe('{"company":null,"no":"A1","page":1,"token":"***"}');
+    expect(String(r)).toBe(r.toLogText());
     expect(`${r}`).not.toContain('tok-secret');
-    expect(JSON.stringify({ r })).not.toContain('tok-secret');
+    // Neither the wire form (a real 12.0 would print as 12) nor masked: a record never goes through it.
+    expect(() => JSON.stringify({ r })).toThrow(TypeError);
+    expect(() => JSON.stringify(new Entry({ remark: 'x' }))).toThrow(/toJsonText\(\) for the wire or toLogText\(\)/);
     expect(String(new Request({ no: 'A1', page: 1 }))).toContain('"token":null');
   });
 

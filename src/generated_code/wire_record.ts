@@ -1,7 +1,7 @@
 /**
  * Wire records: the request bodies and reply payloads of the back-end, each declared once as data. This one
  * runtime gives every record its reader (`fromJson`), writer (`toJson`), text form (`toJsonText`), a log-safe
- * text form (`toString`), equality (`equals`) and hash (`hashCode`); the TypeScript types come from the
+ * text form (`toLogText`, also `toString`), equality (`equals`) and hash (`hashCode`); the TypeScript types come from the
  * declaration. There is no per-record code.
  *
  * HOW TO DECLARE A RECORD (this format is stable):
@@ -18,7 +18,7 @@
  * - Presence: scalars and nested records are optional (null when unset; absent or null reads as null) unless
  *   marked `.required` (absent or null fails the read). Lists always read as a list (absent or null gives []) and
  *   are never null, unless marked `.optional`: a request list the app may leave unset, written as null.
- * - `.secret` marks a credential (token, key): `toString()`/`toJSON()` print "***" in its place, and replies whose
+ * - `.secret` marks a credential (token, key): `toLogText()` (and `toString()`) print "***" in its place, and replies whose
  *   record carries one are never logged. Modifiers chain: `t.text.required.secret`.
  * - Declare keys in any order; fields are kept in ascending byte order of their keys, which is the order of
  *   reading, writing, equality and hashing. Build one in code with `new ReqX({ field: value, ... })`.
@@ -191,7 +191,9 @@ export interface WireRecord {
   toJson(): JsonObject;
   /** The compact JSON text of `toJson()` (reals with a fraction). This is what goes on the wire. */
   toJsonText(): string;
-  /** The text form with credentials masked: safe to log. */
+  /** The text form with credentials masked: for the log, never for the wire. */
+  toLogText(): string;
+  /** The same as `toLogText()`, so a record written into a log line by accident stays masked. */
   toString(): string;
 }
 
@@ -244,6 +246,7 @@ const RESERVED = new Set([
   'hashCode',
   'toJson',
   'toJsonText',
+  'toLogText',
   'toString',
   'toJSON',
   'constructor',
@@ -295,13 +298,20 @@ abstract class WireRecordBase implements WireRecord {
     return writeRecordText(this, false);
   }
 
-  toString(): string {
+  toLogText(): string {
     return writeRecordText(this, true);
   }
 
-  /** `JSON.stringify(record)` gives the log-safe form too. */
-  toJSON(): JsonObject {
-    return toJsonObject(this, true);
+  toString(): string {
+    return this.toLogText();
+  }
+
+  /**
+   * `JSON.stringify(record)` is refused: its text would be neither the wire form (reals lose their fraction) nor
+   * safe to log. A record goes out as `toJsonText()` and into the log as `toLogText()`.
+   */
+  toJSON(): never {
+    throw new TypeError(`${this.recordName}: use toJsonText() for the wire or toLogText() for the log`);
   }
 }
 

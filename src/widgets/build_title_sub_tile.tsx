@@ -1,8 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { EdgeInsets, SizedBox, UIColumn, UIText } from '../brick';
-import { dp } from '../platform/screen_units';
+import { dp } from '../utils/extension/dp';
 import { sp } from '../platform/screen_units';
 import { kAppColor } from '../style/style';
+
+// buildTitleSubTile: the headed text blocks the static guide pages are built from.
 
 const heading = () => kAppColor('#FF1B1F20');
 const body = () => kAppColor('#801B1F20');

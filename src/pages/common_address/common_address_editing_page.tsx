@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { Builder, Get, type PageObject } from '../../platform/framework';
-import { buildFeedAdWidget } from '../../common/ad_common_widget';
+import { buildFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { DashedBorderContainer } from '../../widgets/dashed_border_container';
 import { MyAppBar } from '../../widgets/my_app_bar';

@@ -2,7 +2,7 @@ import { UIImage } from '../../brick';
 import type { RespCommonAddressListItem } from '../../generated_code/address_records';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { buildFeedAdWidget } from '../../common/ad_common_widget';
+import { buildFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NvMainLogic } from '../main/nv_main_logic';

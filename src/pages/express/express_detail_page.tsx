@@ -3,7 +3,7 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
 import { cssColor } from '../../style/color_parse';
-import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../common/ad_common_widget';
+import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { MyToast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';

@@ -4,7 +4,7 @@ import type { AdBaseController } from '../../common/ad_base_controller';
 import { DialogPage } from '../../mavik_common_util/dialog/dialog_page';
 import { Builder, Get, type ControllerType } from '../../platform/framework';
 import { h, r, screenSize, sp, w } from '../../platform/screen_units';
-import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../common/ad_common_widget';
+import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
 import './nv_guide_dialog_page.css';

@@ -1,7 +1,7 @@
 import { BrickKit } from '../../brick/brick_kit';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Builder, Get } from '../../platform/framework';
-import { buildShowRewardPlayIcon } from '../../common/ad_common_widget';
+import { buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { LazyList } from '../../widgets/lazy_list';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { w } from '../../platform/screen_units';

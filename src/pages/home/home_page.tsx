@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import { BrickKit } from '../../brick/brick_kit';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/ad_common_widget';
+import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { useScanQueryRoad } from '../../common/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';

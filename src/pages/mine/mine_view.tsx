@@ -2,7 +2,7 @@ import { BrickKit } from '../../brick/brick_kit';
 import { GlobalConfig } from '../../config/global_config';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { h, r, sp, w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget } from '../../common/ad_common_widget';
+import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { DialogUtil } from '../../widgets/dialog_util';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { icpRecordNumber, RECORD_NUMBER_LABEL } from './icp_filing';

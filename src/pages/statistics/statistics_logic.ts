@@ -1,7 +1,7 @@
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Controller } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
-import { onPresentRewardVideo } from '../../common/ad_common_widget';
+import { onPresentRewardVideo } from '../../common/mv_ad_common_widget';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { NaviModel } from '../../model/navi_model';
 import { PageController } from '../../widgets/page_view';

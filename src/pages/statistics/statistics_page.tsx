@@ -3,7 +3,7 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import { FeedDataConvert } from '../../mavik_common_util/feed_data_convert';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { buildFeedAdWidget } from '../../common/ad_common_widget';
+import { buildFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { MyToast } from '../../utils/toast_utils';
 import { unitVars } from '../../widgets/business/unit_vars';

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { EdgeInsets, UIColumn, UIImage, UIText } from '../../brick';
-import { dp, h, sp } from '../../platform/screen_units';
+import { h, sp } from '../../platform/screen_units';
+import { dp } from '../../utils/extension/dp';
 import { kAppColor } from '../../style/style';
 
 /**

@@ -5,7 +5,7 @@ import { Get, type PageObject } from '../../../platform/framework';
 import { debugPrint } from '../../../platform/log';
 import { Dialer } from '../../../platform/phone/dialer';
 import { w } from '../../../platform/screen_units';
-import { buildFeedAdWidget } from '../../../common/ad_common_widget';
+import { buildFeedAdWidget } from '../../../common/mv_ad_common_widget';
 import { StringExtension } from '../../../utils/extension/string_extension';
 import { MyToast } from '../../../utils/toast_utils';
 import { companyInitials, hasLogo } from '../../../widgets/business/company_mark';

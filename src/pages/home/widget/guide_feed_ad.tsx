@@ -1,5 +1,5 @@
 import { w } from '../../../platform/screen_units';
-import { buildFeedAdWidget } from '../../../common/ad_common_widget';
+import { buildFeedAdWidget } from '../../../common/mv_ad_common_widget';
 import { NvMainLogic } from '../../main/nv_main_logic';
 
 /** The one feed ad of the freight and prohibited-goods guides, between their first and second sections. */

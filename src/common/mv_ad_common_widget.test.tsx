@@ -15,7 +15,7 @@ import {
   buildIndexFeedAdWidget,
   buildShowRewardPlayIcon,
   onPresentRewardVideo,
-} from './ad_common_widget';
+} from './mv_ad_common_widget';
 import { AdUtil } from '../utils/ad_util';
 
 class FrameLogic extends AdBaseController {

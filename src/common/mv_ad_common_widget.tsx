@@ -2,7 +2,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { ID_SHOW_FEED_VIEW, ID_SHOW_PLAY_ICON, type AdBaseController } from './ad_base_controller';
 import { Builder, Get, type ControllerType } from '../platform/framework';
 import { debugPrint } from '../platform/log';
-import { dp } from '../platform/screen_units';
+import { dp } from '../utils/extension/dp';
 import { uuidV4 } from '../platform/uuid';
 import { FeedAdsPage } from '../widgets/business/feed_ads_page';
 import { onGetObject } from '../utils/flu_utils';
