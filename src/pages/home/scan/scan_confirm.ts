@@ -1,5 +1,5 @@
 import { PendingGuard } from '../../../common/pending_guard';
-import { onPresentRewardVideo } from '../../../common/ad_common_widget';
+import { onPresentRewardVideo } from '../../../common/mv_ad_common_widget';
 import { runRewardGatedToEnd } from '../../../common/reward_credit';
 import { onGetObject } from '../../../utils/flu_utils';
 import { HomeLogic } from '../home_logic';
