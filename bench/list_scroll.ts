@@ -15,6 +15,8 @@ export interface ListScrollFigures {
   framesOver16Ms: number;
   /** The five longest, longest first. */
   slowestFramesMs: number[];
+  /** Frames the browser itself reports as long (over 50 ms of main-thread work). */
+  longAnimationFrames: number;
 }
 
 const PARCELS = 500;
@@ -28,12 +30,18 @@ const SCROLL_SPEED = 3000;
 const QUIET_ADS = { initAnswer: 'startover', loadMs: 0, splashSeconds: 0, noFill: { interstitial: true } };
 
 /**
- * Records, for every frame, the time from its start to the first task after its rendering step. (A script text:
+ * Records, for every frame, the time from its start to the first task after its rendering step (an upper bound of
+ * its main-thread work: the wait for that task counts too), and the browser's own long animation frames (over 50 ms
+ * of main-thread work). (A script text:
  * the bench's compiler would name inner functions with a helper the page does not have.)
  */
 const RECORD_FRAMES = `
   window.__frames = [];
+  window.__longFrames = [];
   window.__recording = true;
+  new PerformanceObserver((list) => {
+    if (window.__recording) for (const e of list.getEntries()) window.__longFrames.push(e.duration);
+  }).observe({ type: 'long-animation-frame' });
   requestAnimationFrame(function onFrame(start) {
     const after = new MessageChannel();
     after.port1.onmessage = () => window.__frames.push(performance.now() - start);
@@ -114,10 +122,10 @@ export async function runListScrollBench(baseUrl: string): Promise<ListScrollFig
       speed: SCROLL_SPEED,
       gestureSourceType: 'mouse',
     });
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
+    const { frames, longFrames } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __longFrames: number[]; __recording: boolean };
       w.__recording = false;
-      return w.__frames;
+      return { frames: w.__frames, longFrames: w.__longFrames };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const cardsBuilt = await page.locator('.parcel-card').count();
@@ -130,6 +138,7 @@ export async function runListScrollBench(baseUrl: string): Promise<ListScrollFig
       p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       framesOver16Ms: frames.filter((f) => f > 16).length,
       slowestFramesMs: sorted.slice(-5).reverse(),
+      longAnimationFrames: longFrames.length,
     };
   } finally {
     await browser.close();
@@ -142,6 +151,7 @@ export function listScrollReport(f: ListScrollFigures): string {
     `\nList scroll (Chromium, CPU ×4, the in-transit list with ${f.parcels} parcels, top to end at ${SCROLL_SPEED} px/s):`,
     `  longest frame: ${f.longestFrameMs.toFixed(1)} ms (goal: none over 16 ms); 95th percentile ${f.p95FrameMs.toFixed(1)} ms`,
     `  frames over 16 ms: ${f.framesOver16Ms} of ${f.frames}; the five longest: ${f.slowestFramesMs.map((m) => m.toFixed(1)).join(', ')} ms`,
+    `  long animation frames (over 50 ms of main-thread work, as the browser counts them): ${f.longAnimationFrames}`,
     `  cards in the page at the end: ${f.cardsBuilt}`,
   ].join('\n');
 }
