@@ -167,13 +167,13 @@ async function measureQuery(browser: Browser, url: string): Promise<{ start: num
   });
   await page.goto(url);
   await probe.until('window.__mainFramePaint');
-  const field = page.getByLabel('运单号');
-  // Playwright's helper script is in before the measured part begins.
-  await field.waitFor();
+  // Focused before the measured part begins; from there on only key events reach the page (a locator would run
+  // Playwright's own queries on the page's main thread).
+  await page.getByLabel('运单号').click();
   await new Promise((ok) => setTimeout(ok, 1500));
   const typed = await probe.read<number>('performance.now()');
-  await field.pressSequentially(QUERY_NUMBER);
-  await page.getByRole('button', { name: '查询' }).click();
+  await page.keyboard.type(QUERY_NUMBER);
+  await page.keyboard.press('Enter');
   await probe.until('document.querySelector(\'[data-route="/expressDetail"]\') ? true : undefined', 15_000);
   // Past the slide-in, so the page's own rendering is in.
   await new Promise((ok) => setTimeout(ok, 600));
