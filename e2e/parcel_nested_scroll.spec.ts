@@ -24,7 +24,7 @@ function offsets(page: Page) {
 async function swipe(page: Page, dy: number) {
   // The list as far as it shows: its top, and the bottom of the scrolling view (the tab bar may lie below).
   const box = (await page.locator('.home-list-pages').boundingBox())!;
-  const view = (await page.locator('.nested-scroll').boundingBox())!;
+  const view = (await page.locator('.home-page .nested-scroll').boundingBox())!;
   const x = box.x + box.width / 2;
   let y = dy > 0 ? Math.min(box.y + box.height, view.y + view.height) - 30 : Math.max(box.y, view.y) + 30;
   const steps = 10;

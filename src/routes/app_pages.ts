@@ -64,6 +64,12 @@ export const AppPages = {
     lazyRoute('/express/StatisticsPage', () =>
       import('../pages/statistics/statistics_page').then((m) => () => new m.StatisticsPage()),
     ),
+    lazyRoute('/friendAddPage', () =>
+      import('../pages/friend/friend_add_page').then((m) => () => new m.NvFriendAddPage()),
+    ),
+    lazyRoute('/editFriendPage', () =>
+      import('../pages/friend/edit_friend_page').then((m) => () => new m.NvEditFriendPage()),
+    ),
   ] as RouteDef[],
   initialRoute: '/splash',
   /** Routes that development and test builds add before start (never in a production bundle). */

@@ -10,6 +10,11 @@ interface DraggableViewWidgetProps {
   readonly height: number;
   readonly initialLeft: number;
   readonly initialTop: number;
+  /**
+   * A tap on the box. The box follows the finger from the first touch on, so the tap is the box's own: a view
+   * inside it never hears the click.
+   */
+  readonly onTap?: () => void;
 }
 
 /**
@@ -42,6 +47,7 @@ export class DraggableViewWidget extends Component<DraggableViewWidgetProps> {
           height={height}
           alignment={Alignment.center}
           onPanUpdate={this.onPanUpdate}
+          onTap={this.props.onTap}
           child={child}
         />
       </div>

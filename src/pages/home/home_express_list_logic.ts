@@ -5,13 +5,14 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { RefreshController } from '../../platform/refresh_controller';
+import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { PendingGuard } from '../../common/pending_guard';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { updateParcel } from './parcel_update';
 
 /** Parcels per page, in the request and in the end-of-data test. */
-export const PARCEL_PAGE_SIZE = 10;
+export const PARCEL_PAGE_SIZE = LIST_PAGE_SIZE;
 
 const nothing = (): void => {};
 
@@ -47,21 +48,10 @@ export abstract class HomeExpressListLogic extends AdBaseController {
       ...this.listFilter,
     });
     if (!reply) {
-      // The list stays as it was; only the pull indicator ends.
-      if (isLoad) this.refreshController.loadFailed();
-      else this.refreshController.refreshFailed();
+      endFailedListPage(isLoad, this.refreshController);
       return;
     }
-    const records = reply.expressList;
-    if (isLoad) {
-      this.parcelList.push(...records);
-      this.refreshController.loadComplete();
-      if (records.length !== PARCEL_PAGE_SIZE) this.refreshController.loadNoData();
-    } else {
-      this.parcelList = [...records];
-      this.refreshController.refreshCompleted();
-      this.refreshController.resetNoData();
-    }
+    this.parcelList = applyListPage(this.parcelList, reply.expressList, isLoad, this.refreshController);
     this.update([this.rebuildId]);
   }
 

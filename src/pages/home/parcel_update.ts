@@ -1,19 +1,25 @@
 import { RewardCredit } from '../../common/reward_credit';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
+import type { FriendId } from '../../model/friend_tab_model';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { NvMainLogic } from '../main/nv_main_logic';
 
 /**
- * One parcel's update, as the lists and the statistics run it: the request, "已更新", the caller's reload, the
- * updated record handed on, then the credit spent. A failed request hands on nothing and keeps the credit.
+ * One parcel's update, as the lists, the statistics and the friends' pages run it: the request (for a friend's
+ * parcel with the friend's id), "已更新", the caller's reload, the updated record handed on, then the credit
+ * spent. A failed request hands on nothing and keeps the credit.
  */
 export async function updateParcel(
   record: RespExpressListDataResp,
   reload: () => void,
   complete: (updated: RespExpressListDataResp | null) => void,
+  friend?: { inviteUserId: FriendId },
 ): Promise<void> {
-  const updated = await ApiService.expressUpdateExpressPost(record.no ?? '');
+  const no = record.no ?? '';
+  const updated = await (friend
+    ? ApiService.expressUpdateExpressPost(no, friend)
+    : ApiService.expressUpdateExpressPost(no));
   if (!updated) {
     complete(null);
     return;

@@ -1,4 +1,5 @@
 import type { PageObject } from '../../platform/framework';
+import { NvFriendPage } from '../friend/nv_friend_page';
 import { NvHomePage } from '../home/home_page';
 import { NvMinePage } from '../mine/mine_view';
 
@@ -7,5 +8,5 @@ import { NvMinePage } from '../mine/mine_view';
  * registration of their controllers). A tab whose page is not part of the app yet stays empty.
  */
 export function mainTabPages(): readonly (PageObject | null)[] {
-  return [new NvHomePage(), null, new NvMinePage()];
+  return [new NvHomePage(), new NvFriendPage(), new NvMinePage()];
 }

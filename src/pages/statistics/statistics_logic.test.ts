@@ -20,7 +20,7 @@ import {
 } from '../home/parcel_test_support';
 import { registerQuietMainFrame } from '../home/main_frame_test_support';
 import { StatisticsLogic } from './statistics_logic';
-import { TAB_SWITCH_MS } from './tab_controller';
+import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
 
 const totals = (...items: [title: string | null, status: number | null, count: number | null][]) =>
   new RespExpressStatusTotalResp({

@@ -7,7 +7,7 @@ import { NaviModel } from '../../model/navi_model';
 import { PageController } from '../../widgets/page_view';
 import { updateParcel } from '../home/parcel_update';
 import { NvMainLogic } from '../main/nv_main_logic';
-import { TabController } from './tab_controller';
+import { TabController } from '../../widgets/tab_controller';
 import { PendingGuard } from '../../common/pending_guard';
 
 export const ID_TAB_BAR = 'idTabBar';

@@ -16,7 +16,7 @@ import { freshParcelWorld, parcel, settle, trail, type OpenedRoute } from '../ho
 import { NvMainLogic } from '../main/nv_main_logic';
 import { StatisticsLogic } from './statistics_logic';
 import { StatisticsPage } from './statistics_page';
-import { TAB_SWITCH_MS } from './tab_controller';
+import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
 

@@ -1,0 +1,298 @@
+import { expect, test, type Page } from '@playwright/test';
+import type {} from '../testing/app_hooks';
+import { doubleLog, openHome, resetDouble, routes, scriptFault, setCredit, toast } from './support/parcel_app';
+
+// The friends tab, pairing by match code and the add-friend and edit-friend pages, against the double.
+
+const friendsTab = (page: Page) => page.locator('[data-route="/main"] .friend-page');
+const chips = (page: Page) => friendsTab(page).locator('.friend-chip');
+const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+const card = (page: Page) => friendsTab(page).getByTestId('pairing-card');
+
+async function openFriends(page: Page) {
+  await openHome(page);
+  await page.getByRole('tab', { name: '亲友快递', exact: true }).click();
+  await expect(friendsTab(page)).toBeVisible();
+}
+
+/** What every user made from now on starts with. */
+async function seedNewUsers(page: Page, profile: Record<string, unknown>) {
+  const reply = await page.request.post('/__double/seed', { data: { newUsers: true, ...profile } });
+  expect(reply.ok()).toBe(true);
+}
+
+interface DoubleUser {
+  userId: number;
+  token: string;
+}
+
+async function users(page: Page): Promise<DoubleUser[]> {
+  return ((await (await page.request.post('/__double/state', { data: {} })).json()) as { users: DoubleUser[] }).users;
+}
+
+interface DoubleFriend {
+  inviteUserId: number;
+  username: string;
+  /** Lets a test act as the friend. */
+  token: string;
+}
+
+async function friendsOf(page: Page, token: string): Promise<DoubleFriend[]> {
+  const reply = await page.request.post('/__double/state', { data: { token } });
+  return ((await reply.json()) as { friends: DoubleFriend[] }).friends;
+}
+
+/** Runs an endpoint as another user of the double. */
+async function actAs(page: Page, token: string, path: string, body: Record<string, unknown> = {}) {
+  const reply = await page.request.post('/__double/act', { data: { token, path, body } });
+  return (await reply.json()) as { code: number; msg?: string; data?: Record<string, unknown> };
+}
+
+/** A second user of the double, who has no friend. */
+async function otherUser(page: Page): Promise<string> {
+  const reply = await page.request.post('/__double/seed', { data: { deviceId: 'phone-B', friends: 0 } });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDouble(page);
+});
+
+test('two phones pair: one copies its code, the other fills it in and names the friend, both see the chip', async ({
+  browser,
+  page,
+}) => {
+  await seedNewUsers(page, { friends: 0 });
+  await openFriends(page);
+  await expect(card(page).getByText('共享亲友快递')).toBeVisible();
+  await expect(friendsTab(page).getByRole('button', { name: '匹配好友' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/friends-start-card.png' });
+
+  await card(page).getByRole('button', { name: '生成匹配码' }).click();
+  const code = card(page).getByTestId('match-code');
+  await expect(code).toHaveText(/^\d{6}$/);
+  await expect(card(page).getByTestId('match-code-countdown')).toHaveText(/^(10:00|09:5\d)$/);
+  await card(page).getByRole('button', { name: '复制' }).click();
+  await expect(toast(page)).toHaveText('已复制到剪切板');
+  await card(page).getByRole('button', { name: '已发送给好友' }).click();
+  await expect(card(page).getByText('在好友填写完后点击下方按钮')).toBeVisible();
+  await page.screenshot({ path: 'test-results/friends-code-card.png' });
+  const matchCode = (await code.textContent()) ?? '';
+
+  const other = await browser.newContext();
+  const phoneB = await other.newPage();
+  await openFriends(phoneB);
+  await card(phoneB).getByRole('button', { name: '填写匹配码' }).click();
+  await card(phoneB).getByPlaceholder('输入匹配码').fill(matchCode);
+  await card(phoneB).getByRole('button', { name: '开始匹配' }).click();
+  await expect(card(phoneB).getByText('匹配成功')).toBeVisible();
+  await phoneB.screenshot({ path: 'test-results/friends-nickname-card.png' });
+  await card(phoneB).getByPlaceholder('请输入好友名称').fill('老同学');
+  await card(phoneB).getByRole('button', { name: '确定' }).click();
+  await expect(toast(phoneB)).toHaveText('匹配成功');
+  await expect(chips(phoneB)).toHaveText(['老同学编辑']);
+  await expect(friendsTab(phoneB).getByRole('button', { name: '匹配好友' })).toBeVisible();
+
+  await card(page).getByRole('button', { name: '好友已填写' }).click();
+  await expect(chips(page)).toHaveCount(1);
+  await expect(friendsTab(page).getByRole('button', { name: '匹配好友' })).toBeVisible();
+
+  const [a, b] = await users(page);
+  expect((await friendsOf(page, a!.token)).map((f) => f.inviteUserId)).toEqual([b!.userId]);
+  expect(await friendsOf(page, b!.token)).toEqual([
+    expect.objectContaining({ inviteUserId: a!.userId, username: '老同学' }),
+  ]);
+  const requests = [
+    ...(await doubleLog(page, '/express/fillMatchCode')),
+    ...(await doubleLog(page, '/express/editFriendNickname')),
+  ];
+  expect(requests.map((r) => r.body)).toEqual([{ Code: matchCode }, { inviteUserId: a!.userId, userName: '老同学' }]);
+  expect(requests.flatMap((r) => r.problems)).toEqual([]);
+
+  // Unpairing the only friend brings the start card back, also after a pairing that ran to its end.
+  await chips(phoneB).getByRole('button', { name: '编辑' }).click();
+  await topRoute(phoneB, '/editFriendPage').getByRole('button', { name: '解除匹配' }).click();
+  await phoneB.getByRole('dialog', { name: '解除匹配' }).getByRole('button', { name: '确定解除' }).click();
+  await expect(toast(phoneB)).toHaveText('解除匹配成功');
+  await expect(card(phoneB).getByRole('button', { name: '生成匹配码' })).toBeVisible();
+  await expect(chips(phoneB)).toHaveCount(0);
+  await other.close();
+});
+
+test('a friend\'s parcels: the detail page gets the friend\'s id, "更新信息" updates with it', async ({ page }) => {
+  await openFriends(page);
+  await expect(chips(page)).toHaveText(['妈妈编辑']);
+  const [me] = await users(page);
+  const [mother] = await friendsOf(page, me!.token);
+  const cards = friendsTab(page).locator('.parcel-card');
+  await expect(cards).toHaveCount(6);
+  expect((await doubleLog(page, '/express/expressList')).map((r) => r.body.inviteUserId)).toContain(
+    mother!.inviteUserId,
+  );
+  await page.screenshot({ path: 'test-results/friends-parcels.png' });
+
+  await setCredit(page, true);
+  const no = await cards.first().getAttribute('data-parcel-no');
+  await cards.first().getByRole('button', { name: '更新信息' }).click();
+  await expect(toast(page)).toHaveText('已更新');
+  const [update] = await doubleLog(page, '/express/updateExpress');
+  expect(update).toMatchObject({ body: { no, inviteUserId: mother!.inviteUserId }, problems: [], replyCode: 200 });
+
+  await cards.first().click();
+  await expect.poll(() => routes(page)).toEqual(['/main', '/expressDetail']);
+  await expect(topRoute(page, '/expressDetail').getByText(no!)).toBeVisible();
+});
+
+test('rename and unpair from the edit page', async ({ page }) => {
+  await openFriends(page);
+  await chips(page).getByRole('button', { name: '编辑' }).click();
+  const edit = topRoute(page, '/editFriendPage');
+  const field = edit.getByPlaceholder('请输入好友名称');
+  await expect(field).toHaveValue('妈妈');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/friends-edit-page.png' });
+
+  await field.fill('');
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('请输入好友昵称');
+  await field.pressSequentially('我最亲爱的妈妈我最亲爱的妈妈还有多的字');
+  await expect(field).toHaveValue('我最亲爱的妈妈我最亲爱的妈妈还');
+  await field.fill('老妈');
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect(chips(page)).toHaveText(['老妈编辑']);
+
+  await chips(page).getByRole('button', { name: '编辑' }).click();
+  await topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }).click();
+  const dialog = page.getByRole('dialog', { name: '解除匹配' });
+  await expect(dialog.getByText('解除匹配后将无法再查看对方的在途快递，确定要解除吗')).toBeVisible();
+  await page.screenshot({ path: 'test-results/friends-lift-dialog.png' });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await doubleLog(page, '/express/removalFriend')).toEqual([]);
+
+  await topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }).click();
+  await dialog.getByRole('button', { name: '确定解除' }).click();
+  await expect(toast(page)).toHaveText('解除匹配成功');
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect(card(page).getByRole('button', { name: '生成匹配码' })).toBeVisible();
+});
+
+test("an unknown code shows the server's message and keeps the entry; the entry takes 15 characters", async ({
+  page,
+}) => {
+  await seedNewUsers(page, { friends: 0 });
+  await openFriends(page);
+  await card(page).getByRole('button', { name: '填写匹配码' }).click();
+  await card(page).getByRole('button', { name: '开始匹配' }).click();
+  await expect(toast(page)).toHaveText('请输入匹配码');
+  expect(await doubleLog(page, '/express/fillMatchCode')).toEqual([]);
+
+  const entry = card(page).getByPlaceholder('输入匹配码');
+  await entry.pressSequentially('12345678901234567890');
+  await expect(entry).toHaveValue('123456789012345');
+  await entry.fill('１２ 34a');
+  await card(page).getByRole('button', { name: '开始匹配' }).click();
+  // The double's own words for an unknown code, shown as the server sent them.
+  await expect(page.getByText('匹配码不存在或已失效')).toBeVisible();
+  const [fill] = await doubleLog(page, '/express/fillMatchCode');
+  expect(fill!.body).toEqual({ Code: '１２ 34a' });
+  await expect(entry).toHaveValue('１２ 34a');
+  // "取消" and a return keep the text.
+  await card(page).getByRole('button', { name: '取消' }).click();
+  await card(page).getByRole('button', { name: '填写匹配码' }).click();
+  await expect(card(page).getByPlaceholder('输入匹配码')).toHaveValue('１２ 34a');
+});
+
+test('the add-friend page pairs a further friend with a code from the other phone', async ({ page }) => {
+  const other = await otherUser(page);
+  await openFriends(page);
+  await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
+  const add = topRoute(page, '/friendAddPage');
+  await expect(add.getByRole('button', { name: '生成匹配码' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/friends-add-page.png' });
+
+  const made = await actAs(page, other, '/express/becomeMatchCode');
+  await add.getByRole('button', { name: '填写匹配码' }).click();
+  await expect(add.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await add.getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+  await add.getByRole('button', { name: '开始匹配' }).click();
+  await add.getByPlaceholder('请输入好友名称').fill('老王');
+  await add.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('匹配成功');
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect(chips(page)).toHaveText(['妈妈编辑', '老王编辑']);
+});
+
+test("back while the add page's code is on its way: the late reply takes the overlay down, no countdown runs", async ({
+  page,
+}) => {
+  // Counts the live one-second intervals: the countdown is the app's only one here.
+  await page.addInitScript(() => {
+    const live = new Set<number>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    (window as unknown as { liveCountdowns: () => number }).liveCountdowns = () => live.size;
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(fn, ms, ...rest);
+      if (ms === 1000) live.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+  const liveCountdowns = () =>
+    page.evaluate(() => (window as unknown as { liveCountdowns: () => number }).liveCountdowns());
+  await openFriends(page);
+  await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
+  const add = topRoute(page, '/friendAddPage');
+  await scriptFault(page, { path: '/express/becomeMatchCode', kind: 'slow', delayMs: 1500 });
+  await add.getByRole('button', { name: '生成匹配码' }).click();
+  await expect(page.getByText('匹配码生成中...')).toBeVisible();
+  await page.evaluate(() => window.__testHooks!.backKey());
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect.poll(async () => (await doubleLog(page, '/express/becomeMatchCode'))[0]?.replyCode).toBe(200);
+  await expect(page.getByText('匹配码生成中...')).toBeHidden();
+  await page.waitForTimeout(1500);
+  expect(await liveCountdowns()).toBe(0);
+
+  // A new visit starts again.
+  await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
+  await expect(topRoute(page, '/friendAddPage').getByRole('button', { name: '生成匹配码' })).toBeVisible();
+});
+
+test("a friend the back-end no longer knows: rename and unpair show the server's message and the page stays", async ({
+  page,
+}) => {
+  await openFriends(page);
+  const [me] = await users(page);
+  const [mother] = await friendsOf(page, me!.token);
+  // The friend unpairs on the other phone.
+  expect((await actAs(page, mother!.token, '/express/removalFriend', { inviteUserId: me!.userId })).code).toBe(200);
+  expect(await friendsOf(page, me!.token)).toEqual([]);
+
+  await chips(page).getByRole('button', { name: '编辑' }).click();
+  const edit = topRoute(page, '/editFriendPage');
+  await edit.getByPlaceholder('请输入好友名称').fill('老妈');
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeVisible();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeHidden({ timeout: 5000 });
+  expect(await routes(page)).toEqual(['/main', '/editFriendPage']);
+
+  await edit.getByRole('button', { name: '解除匹配' }).click();
+  await page.getByRole('dialog', { name: '解除匹配' }).getByRole('button', { name: '确定解除' }).click();
+  await expect(page.getByText('该好友不存在或已解除匹配')).toBeVisible();
+  expect(await routes(page)).toEqual(['/main', '/editFriendPage']);
+  const sent = [
+    ...(await doubleLog(page, '/express/editFriendNickname')),
+    ...(await doubleLog(page, '/express/removalFriend')),
+  ];
+  expect(sent.map((r) => r.body)).toEqual([
+    { inviteUserId: mother!.inviteUserId, userName: '老妈' },
+    { inviteUserId: mother!.inviteUserId },
+  ]);
+});
