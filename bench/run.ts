@@ -1,11 +1,13 @@
 // `npm run bench`: start-up of the app against a bare Preact page and against a floor page for its main frame, all
-// built and served locally; then the back-end client's request pipeline against a bare fetch.
+// built and served locally; then the back-end client's request pipeline against a bare fetch; then the scanner's
+// decoding, against zxing-wasm's own.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
+import { printScanFigures, runScanBench } from './scan';
 import { runStartupBench } from './startup';
 import { listScrollReport, runListScrollBench } from './list_scroll';
 
@@ -78,4 +80,11 @@ try {
   console.log(listScrollReport(await runListScrollBench(scrolling.url)));
 } finally {
   await scrolling.close();
+}
+
+const scanApp = await serve(`${root}/dist-test`);
+try {
+  printScanFigures(await runScanBench(scanApp.url));
+} finally {
+  await scanApp.close();
 }

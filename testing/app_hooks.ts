@@ -28,6 +28,8 @@ const hooks = {
   api: ApiService,
   userUtil: UserUtil,
   prefs,
+  /** The decoding figures of the bench, loaded at their first use. */
+  scanBench: () => import('./scan_bench_hooks').then((m) => m.scanBench),
 };
 
 declare global {

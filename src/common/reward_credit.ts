@@ -30,21 +30,28 @@ export const RewardCredit = {
   },
 };
 
+export interface RewardGateOrder {
+  /** At the reward, store the credit (and wait for it) before the action starts, as the scan path does. */
+  storeCreditFirst?: boolean;
+}
+
 /**
  * The one road of a reward-gated action (a query, a parcel's refresh): `action` runs at once while a credit is
  * held; otherwise `askForVideo` shows a reward video whose reward runs `action` and stores the credit, which the action
- * spends again once it has its result. Resolves true when the action was started, false when the video
- * ended without a reward.
+ * spends again once it has its result. With `storeCreditFirst` the reward stores the credit first and the action
+ * starts once it is stored. Resolves true when the action was started, false when the video ended without a reward.
  */
 export async function runWithRewardCredit(
   askForVideo: RewardVideoRequest,
   action: () => void,
   iconOwner: ControllerType<PlayIconOwner>,
+  { storeCreditFirst = false }: RewardGateOrder = {},
 ): Promise<boolean> {
   if (RewardCredit.isHeld) {
     action();
     return true;
   }
+  if (storeCreditFirst) return askForVideo(() => void RewardCredit.store(true, iconOwner).then(action));
   return askForVideo(() => {
     // The action starts first; its request is on its way before the credit is stored, and it spends the
     // credit only once its result is in.
@@ -61,16 +68,12 @@ export async function runRewardGatedToEnd(
   askForVideo: RewardVideoRequest,
   action: () => Promise<void>,
   iconOwner: ControllerType<PlayIconOwner>,
+  order: RewardGateOrder = {},
 ): Promise<void> {
-  let running: Promise<void> = Promise.resolve();
-  await runWithRewardCredit(
-    askForVideo,
-    () => {
-      running = action();
-    },
-    iconOwner,
-  );
-  await running;
+  let started!: (running: Promise<void>) => void;
+  const running = new Promise<Promise<void>>((resolve) => (started = resolve));
+  // With the credit stored first, the action starts a little after the reward itself.
+  if (await runWithRewardCredit(askForVideo, () => started(action()), iconOwner, order)) await await running;
 }
 
 /**

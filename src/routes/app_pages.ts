@@ -23,6 +23,7 @@ export const AppPages = {
     lazyRoute('/aboutUs', () =>
       import('../pages/mine/about_us/about_us_view').then((m) => () => new m.NvAboutUsPage()),
     ),
+    lazyRoute('/scan', () => import('../pages/home/scan/scan_page').then((m) => () => new m.NvScanPage())),
     lazyRoute('/expressDetail', () =>
       import('../pages/express/express_detail_page').then((m) => () => new m.NvExpressDetailPage()),
     ),

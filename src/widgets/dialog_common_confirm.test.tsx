@@ -90,4 +90,13 @@ describe('DialogCommonConfirm', () => {
     expect(stage.routes()).toEqual(['/base']);
     expect(log).toEqual(['closed']);
   });
+
+  it('with closeOnTapBeside a tap beside the card closes it without confirming; one on the card does not', async () => {
+    const { stage, log, dialog, q } = await open({ closeOnTapBeside: true });
+    await tap(stage, q.getByText('查询失败'));
+    expect(stage.routes()).toEqual(['/base', 'dialog']);
+    await tap(stage, dialog);
+    expect(stage.routes()).toEqual(['/base']);
+    expect(log).toEqual(['closed']);
+  });
 });

@@ -28,6 +28,8 @@ export interface DialogCommonConfirmProps {
   readonly showCancel: boolean;
   /** 0xFF666666 when absent. */
   readonly contentColor?: number;
+  /** A tap beside the card closes it without confirming (the scan's dialogs); otherwise such a tap does nothing. */
+  readonly closeOnTapBeside?: boolean;
 }
 
 const WHITE = 0xffffffff;
@@ -36,7 +38,7 @@ const CONFIRM_FILL = 0xff3d5afe;
 /**
  * The generic confirm dialog: a title, an optional content text, a confirm button and, when asked for, a cancel
  * button, with a close icon at the top right. Open it with `Get.dialog(() => new DialogCommonConfirm({...}))`.
- * Taps beside the card do nothing; the back key closes it without confirming.
+ * Taps beside the card do nothing unless `closeOnTapBeside` is set; the back key closes it without confirming.
  */
 export class DialogCommonConfirm extends DialogPage {
   constructor(readonly props: DialogCommonConfirmProps) {
@@ -46,7 +48,7 @@ export class DialogCommonConfirm extends DialogPage {
   protected override buildDialog(): ComponentChildren {
     const { title, content, showCancel, cancelText = '取消', confirmText = '确定', contentColor } = this.props;
     return (
-      <div class="dialog-page ui-al ui-a-cc" data-dialog="common-confirm">
+      <div class="dialog-page ui-al ui-a-cc" data-dialog="common-confirm" onClick={this.onTapBeside}>
         <UIStack
           clipBehavior="hardEdge"
           children={[
@@ -128,6 +130,10 @@ export class DialogCommonConfirm extends DialogPage {
       </div>
     );
   }
+
+  private readonly onTapBeside = (e: MouseEvent): void => {
+    if (this.props.closeOnTapBeside && e.target === e.currentTarget) this.close();
+  };
 
   private readonly onClose = (): void => {
     this.close();

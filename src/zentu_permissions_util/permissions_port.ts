@@ -1,3 +1,4 @@
+import { openAppSettings } from '../platform/phone/app_settings';
 import type { AppPermission } from './permission_model';
 
 /** The statuses the app tells apart; "denied" means not granted yet but still askable. */
@@ -7,6 +8,8 @@ export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' |
 export interface PermissionsPort {
   status(permission: AppPermission): Promise<PermissionStatus>;
   request(permission: AppPermission): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings, where a refused permission can be granted. */
+  openAppSettings(): Promise<void>;
 }
 
 /**
@@ -34,6 +37,7 @@ export const webPermissionsPort: PermissionsPort = {
       return err instanceof DOMException && err.name === 'NotAllowedError' ? 'denied' : 'restricted';
     }
   },
+  openAppSettings,
 };
 
 let port: PermissionsPort = webPermissionsPort;

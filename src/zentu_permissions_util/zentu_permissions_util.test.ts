@@ -16,7 +16,7 @@ function script(status: PermissionStatus, answer: PermissionStatus = 'granted') 
     bannerSeen = nav.entries.map((e) => e.name);
     return answer;
   });
-  usePermissionsPort({ status: async () => status, request });
+  usePermissionsPort({ status: async () => status, request, openAppSettings: async () => {} });
   return request;
 }
 
@@ -88,6 +88,7 @@ describe('ZentuPermissionsUtil.reqPermission', () => {
   it('closes only its own banner when the user already swiped it away', async () => {
     void nav.dialog(() => ({ build: () => null }), { name: 'other' });
     usePermissionsPort({
+      openAppSettings: async () => {},
       status: async () => 'denied',
       request: async () => {
         nav.close(nav.entries.find((e) => e.name === 'permissionBanner')!);

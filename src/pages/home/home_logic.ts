@@ -42,6 +42,11 @@ export class HomeLogic extends AdBaseController {
     this.pageController.jumpToPage(index);
   }
 
+  /** The camera permission, then the scan page; the scan code loads with the first tap. */
+  onScanClick(): void {
+    void import('../../common/scan_util').then((m) => m.NvScanManager._instance.onScan());
+  }
+
   onQuery(): void {
     this.doClickSearch(this.searchController.value);
   }

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import type { Luma } from './barcode_images';
+
+/** The picture turned a quarter turn clockwise. */
+export function quarterTurn({ width, height, pixels }: Luma): Luma {
+  const turned = new Uint8Array(pixels.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) turned[x * height + (height - 1 - y)] = pixels[y * width + x]!;
+  }
+  return { width: height, height: width, pixels: turned };
+}
+
+/** Encodes a grey picture (or a plain one of a size) as the browser's PNG or JPEG bytes. */
+export async function encodePhoto(
+  page: Page,
+  picture: Luma | { width: number; height: number; fill: number },
+  type: 'image/png' | 'image/jpeg',
+): Promise<Buffer> {
+  const luma = 'pixels' in picture ? Buffer.from(picture.pixels).toString('base64') : null;
+  const base64 = await page.evaluate(
+    async ({ width, height, luma, fill, type }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      if (luma === null) {
+        context.fillStyle = `rgb(${fill}, ${fill}, ${fill})`;
+        context.fillRect(0, 0, width, height);
+      } else {
+        const grey = Uint8Array.from(atob(luma), (c) => c.charCodeAt(0));
+        const image = context.createImageData(width, height);
+        for (let i = 0; i < grey.length; i++) image.data.set([grey[i]!, grey[i]!, grey[i]!, 255], i * 4);
+        context.putImageData(image, 0, 0);
+      }
+      const blob = await canvas.convertToBlob({ type, quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { width: picture.width, height: picture.height, luma, fill: 'fill' in picture ? picture.fill : 0, type },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * A JPEG with an EXIF orientation tag placed right after its start marker (6: show it turned a quarter turn
+ * clockwise).
+ */
+export function withExifOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // big-endian TIFF header, first IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    orientation >> 8,
+    orientation & 0xff,
+    0x00,
+    0x00, // Orientation
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
+  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
+}

@@ -1,0 +1,66 @@
+import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
+import { ALBUM_MAX_SIDE } from './barcode_protocol';
+
+type Pending = (answer: DecodeAnswer | null) => void;
+type Payload = DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never;
+export type { Payload as DecodePayload };
+
+/**
+ * The page's side of the decoding worker, started at the first decode. The worker takes one request at a time;
+ * callers that want a steady pace (the camera) wait for each answer before the next frame.
+ */
+class BarcodeDecoder {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** The first code in a camera frame's pixels (their buffer is handed over, not copied), or null. */
+  decodeFrame(frame: ImageData): Promise<string | null> {
+    return this.ask({ kind: 'frame', frame }, [frame.data.buffer]).then(textOf);
+  }
+
+  /** The first code in a photo, read upright and scaled to at most `maxSide`; null for none or no picture. */
+  decodeImageFile(file: Blob, maxSide = ALBUM_MAX_SIDE): Promise<string | null> {
+    return this.ask({ kind: 'file', file, maxSide }).then(textOf);
+  }
+
+  /** Starts the worker and compiles the decoder ahead of the first frame. */
+  warmUp(): Promise<void> {
+    return this.ask({ kind: 'warmUp' }).then(() => undefined);
+  }
+
+  /** A request's whole answer, with the time the worker spent on it (null when the worker failed). */
+  ask(payload: Payload, transfer: Transferable[] = []): Promise<DecodeAnswer | null> {
+    const worker = this.start();
+    if (!worker) return Promise.resolve(null);
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      worker.postMessage({ ...payload, id } as DecodeRequest, transfer);
+    });
+  }
+
+  private start(): Worker | null {
+    if (this.worker) return this.worker;
+    if (typeof Worker === 'undefined') return null;
+    const worker = new Worker(new URL('./barcode_worker.ts', import.meta.url), { type: 'module', name: 'barcode' });
+    worker.onmessage = (event: MessageEvent<DecodeAnswer>) => {
+      const { id } = event.data;
+      this.pending.get(id)?.(event.data);
+      this.pending.delete(id);
+    };
+    // A worker that dies answers every open request with nothing found, and the next request starts a new one.
+    worker.onerror = () => {
+      for (const settle of this.pending.values()) settle(null);
+      this.pending.clear();
+      worker.terminate();
+      if (this.worker === worker) this.worker = null;
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+const textOf = (answer: DecodeAnswer | null) => answer?.text ?? null;
+
+export const barcodeDecoder = new BarcodeDecoder();

@@ -1,0 +1,128 @@
+// Development and test builds only: the decoding figures of `npm run bench`, measured in the page. Everything
+// heavy loads at the first call, so the hooks add nothing to the start.
+
+export interface DecodeFigures {
+  /** Median time the decoding worker spent on one request (for a photo: reading, scaling and decoding it). */
+  inWorkerMedianMs: number;
+  /** Median round trip as the page sees it: its own share, the hand-over, the worker and the answer. */
+  roundTripMedianMs: number;
+  /** For a camera frame: the page's share, copying the square's pixels out of the frame. */
+  grabMedianMs?: number;
+  /** Median of zxing-wasm's own decode of the already-prepared pixels (the frame's square; the photo at 768). */
+  directMedianMs: number;
+  /** For a photo: zxing-wasm's own decode of the same file (it reads the file itself, at full size). */
+  directFileMedianMs?: number;
+  /** For a photo: zxing-wasm's own decode of its full-size pixels. */
+  directFullMedianMs?: number;
+  text: string | null;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+function pixelsFrom(luma: string, width: number, height: number): ImageData {
+  const grey = Uint8Array.from(atob(luma), (c) => c.charCodeAt(0));
+  const image = new ImageData(width, height);
+  for (let i = 0; i < grey.length; i++) image.data.set([grey[i]!, grey[i]!, grey[i]!, 255], i * 4);
+  return image;
+}
+
+async function timed<T>(run: () => Promise<T> | T): Promise<[number, T]> {
+  const start = performance.now();
+  const value = await run();
+  return [performance.now() - start, value];
+}
+
+function pixelsOf(source: ImageBitmap): ImageData {
+  const canvas = new OffscreenCanvas(source.width, source.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.drawImage(source, 0, 0);
+  return context.getImageData(0, 0, source.width, source.height);
+}
+
+async function tools() {
+  const { barcodeDecoder } = await import('../src/platform/barcode/barcode_decoder');
+  const { readDirect } = await import('./scan_bench_direct');
+  await barcodeDecoder.warmUp();
+  return { barcodeDecoder, readDirect };
+}
+
+export const scanBench = {
+  /**
+   * A camera frame: the app copies the centred square's pixels out of the frame (as out of the video) and hands
+   * them to the worker; the baseline decodes that same square, already as pixels, on the page.
+   */
+  async frame(luma: string, width: number, height: number, runs: number): Promise<DecodeFigures> {
+    const { barcodeDecoder, readDirect } = await tools();
+    const { squarePixels } = await import('../src/platform/barcode/camera_reader');
+    const frame = await createImageBitmap(pixelsFrom(luma, width, height));
+    const canvas = new OffscreenCanvas(1, 1);
+    const prepared = squarePixels(frame, width, height, canvas)!;
+    await readDirect(prepared);
+    const [inWorker, roundTrip, grab, direct]: [number[], number[], number[], number[]] = [[], [], [], []];
+    let text: string | null = null;
+    for (let i = 0; i < runs; i++) {
+      const [ms, answer] = await timed(() =>
+        barcodeDecoder.ask({ kind: 'frame', frame: squarePixels(frame, width, height, canvas)! }),
+      );
+      roundTrip.push(ms);
+      inWorker.push(answer!.workerMs);
+      text = answer!.text;
+      grab.push((await timed(() => squarePixels(frame, width, height, canvas)))[0]);
+      direct.push((await timed(() => readDirect(prepared)))[0]);
+    }
+    return {
+      inWorkerMedianMs: median(inWorker),
+      roundTripMedianMs: median(roundTrip),
+      grabMedianMs: median(grab),
+      directMedianMs: median(direct),
+      text,
+    };
+  },
+
+  /**
+   * An album photo (a JPEG file): the app reads it upright, scales it to 768 and decodes it, all in the worker;
+   * the baselines decode the same photo as zxing-wasm reads the file itself, as full-size pixels, and as pixels
+   * already scaled to 768.
+   */
+  async photo(luma: string, width: number, height: number, runs: number): Promise<DecodeFigures> {
+    const { barcodeDecoder, readDirect } = await tools();
+    const { ALBUM_MAX_SIDE } = await import('../src/platform/barcode/barcode_protocol');
+    const { fitWithin } = await import('../src/platform/barcode/worker_images');
+    const canvas = new OffscreenCanvas(width, height);
+    canvas.getContext('2d')!.putImageData(pixelsFrom(luma, width, height), 0, 0);
+    const file = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bitmap = await createImageBitmap(file);
+    const size = fitWithin(width, height, ALBUM_MAX_SIDE);
+    const scaled = await createImageBitmap(bitmap, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'medium',
+    });
+    const prepared = pixelsOf(scaled);
+    const full = pixelsOf(bitmap);
+    await readDirect(prepared);
+    const inWorker: number[] = [];
+    const roundTrip: number[] = [];
+    const direct: number[] = [];
+    const directFile: number[] = [];
+    const directFull: number[] = [];
+    let text: string | null = null;
+    for (let i = 0; i < runs; i++) {
+      const [ms, answer] = await timed(() => barcodeDecoder.ask({ kind: 'file', file, maxSide: ALBUM_MAX_SIDE }));
+      roundTrip.push(ms);
+      inWorker.push(answer!.workerMs);
+      text = answer!.text;
+      direct.push((await timed(() => readDirect(prepared)))[0]);
+      directFile.push((await timed(() => readDirect(file)))[0]);
+      directFull.push((await timed(() => readDirect(full)))[0]);
+    }
+    return {
+      inWorkerMedianMs: median(inWorker),
+      roundTripMedianMs: median(roundTrip),
+      directMedianMs: median(direct),
+      directFileMedianMs: median(directFile),
+      directFullMedianMs: median(directFull),
+      text,
+    };
+  },
+};
