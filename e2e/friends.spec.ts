@@ -296,3 +296,14 @@ test("a friend the back-end no longer knows: rename and unpair show the server's
     { inviteUserId: mother!.inviteUserId },
   ]);
 });
+
+test('nothing of the friends tab shows through the home tab', async ({ page }) => {
+  await openHome(page);
+  // The selected chip's arrow is built with the tab, which stays hidden behind the home tab.
+  await expect(chips(page)).not.toHaveCount(0);
+  await expect(friendsTab(page).locator('.friend-chip-arrow').first()).toBeAttached();
+  await expect(friendsTab(page).locator('.friend-chip-arrow')).toHaveCount(await chips(page).count());
+  for (const arrow of await friendsTab(page).locator('.friend-chip-arrow').all()) await expect(arrow).toBeHidden();
+  await page.getByRole('tab', { name: '亲友快递', exact: true }).click();
+  await expect(friendsTab(page).locator('.friend-chip.selected .friend-chip-arrow')).toBeVisible();
+});

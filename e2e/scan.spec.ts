@@ -9,6 +9,7 @@ import {
   openHome,
   resetDouble,
   routes,
+  screenshotSettled,
   setCredit,
   toast,
   watchRewardVideo,
@@ -61,7 +62,7 @@ test.describe('the camera', () => {
     await expect(sureDialog(page)).toBeVisible({ timeout: 15_000 });
     await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(WAYBILL);
     expect(await routes(page)).toEqual(['/main', 'sureNumberDialog']);
-    await page.screenshot({ path: 'test-results/scan-sure-number.png' });
+    await screenshotSettled(page, 'scan-sure-number');
   });
 
   test('a code that is no waybill number gives "识别失败"', async ({ cameraPage }) => {

@@ -168,7 +168,8 @@ function FriendChipBar({ logic }: { logic: FriendLogic }) {
               class="friend-chip-arrow"
               src={BrickKit.assetUrl('icon_friend_arrow_down.png')}
               alt=""
-              style={{ visibility: selected ? 'visible' : 'hidden' }}
+              // Inherited when selected: an explicit "visible" would show through the hidden tab stack.
+              style={{ visibility: selected ? 'inherit' : 'hidden' }}
             />
           </div>
         );
