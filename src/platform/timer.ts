@@ -54,3 +54,20 @@ export function afterNextPaint(callback: () => void): () => void {
 export function nextPaint(): Promise<void> {
   return new Promise((done) => void afterNextPaint(done));
 }
+
+/** The longest `afterPaintOrSoon` waits for a frame: a page out of sight paints none. */
+const NO_FRAME_WAIT_MS = 100;
+
+/** Runs `callback` once, after the next painted frame or after 100 ms without one, whichever comes first. */
+export function afterPaintOrSoon(callback: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(fallback);
+    callback();
+  };
+  const cancelPaint = afterNextPaint(once);
+  const fallback = setTimeout(once, NO_FRAME_WAIT_MS);
+}
