@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { AppView } from './app/app_view';
+import { dismissBootSplash } from './app/boot_splash';
 import { Config } from './app/config';
 import { setAppRoot } from './platform/phone/app_exit';
 import './style/app.css';
@@ -8,7 +9,10 @@ import './style/app.css';
 export function main(): Promise<void> {
   const root = document.getElementById('app')!;
   setAppRoot(root);
-  return Config.init(() => render(<AppView />, root));
+  return Config.init(() => {
+    render(<AppView />, root);
+    dismissBootSplash();
+  });
 }
 
 void main();
