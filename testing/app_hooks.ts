@@ -1,49 +1,10 @@
-// Development and test builds only: a handle for end-to-end tests on the running app. Injected by the build
-// before the app's entry; never part of a production bundle.
-import { Get } from '../src/platform/framework';
-import { Loading } from '../src/platform/loading';
-import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
-import { showToast } from '../src/platform/toast';
-import { prefs } from '../src/platform/preferences';
-import { ApiService } from '../src/quill/api_service';
-import { Config } from '../src/app/config';
-import { AppPages } from '../src/routes/app_pages';
-import { UserUtil } from '../src/utils/user_util';
-import { registerAdsControls } from './ads_controls';
+// Development and test builds only: injected by the build before the app's entry; never part of a production
+// bundle. The hooks load, as the app does, after the page's first paint, and the app starts once they are in.
+import { holdStart } from '../src/platform/start_gate';
+import { nextPaint } from '../src/platform/timer';
 
-const params = new URLSearchParams(location.search);
-if (params.has('testRoutes')) holdStartFor(import('./test_route_tables').then((m) => m.registerAllTestRoutes()));
-const initial = params.get('initialRoute');
-if (initial) AppPages.initialRoute = initial;
-
-const hooks = {
-  marker: 'TEST_HOOKS_PRESENT',
-  Get,
-  Loading,
-  showToast,
-  backKey: () => Get.handleBackKey(),
-  statusBarStyle: () => appliedStatusBarStyle.value,
-  routes: () => Get.navigator.entries.map((e) => e.name),
-  ads: registerAdsControls(params),
-  api: ApiService,
-  userUtil: UserUtil,
-  prefs,
-  /** The decoding figures of the bench, loaded at their first use. */
-  scanBench: () => import('./scan_bench_hooks').then((m) => m.scanBench),
-};
-
-declare global {
-  interface Window {
-    __testHooks?: typeof hooks;
-  }
-}
-window.__testHooks = hooks;
-
-/** The app's start-up sequence begins once `ready` has settled (the test routes are in the table by then). */
-function holdStartFor(ready: Promise<void>): void {
-  const init = Config.init;
-  Config.init = async (runApp: () => void) => {
-    await ready;
-    return init(runApp);
-  };
-}
+holdStart(
+  nextPaint()
+    // Installed as the module loads.
+    .then(() => import('./app_hooks_install')),
+);

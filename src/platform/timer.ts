@@ -71,3 +71,21 @@ export function afterPaintOrSoon(callback: () => void): void {
   const cancelPaint = afterNextPaint(once);
   const fallback = setTimeout(once, NO_FRAME_WAIT_MS);
 }
+
+const taskChannel = typeof MessageChannel !== 'undefined' ? new MessageChannel() : null;
+const waitingForTask: (() => void)[] = [];
+if (taskChannel) {
+  taskChannel.port1.onmessage = () => waitingForTask.shift()?.();
+}
+
+/**
+ * Settles in a task of its own, after the ones already queued and ahead of timers: work begun while a frame is
+ * being built waits for that build to end (and often for its paint) instead of lengthening it.
+ */
+export function nextTask(): Promise<void> {
+  if (!taskChannel) return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    waitingForTask.push(done);
+    taskChannel.port2.postMessage(null);
+  });
+}
