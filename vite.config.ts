@@ -30,9 +30,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
-      // A lazily loaded chunk's own imports name the scripts it needs, and the app's files are local: adding a
-      // preload link per script costs the page more than it saves. Its style sheets are still added up front.
-      modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     },
     server: { host: '127.0.0.1' },
     test: {
