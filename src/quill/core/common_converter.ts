@@ -15,6 +15,7 @@ import { decodeReplyText } from './charset';
 import { md5Hex } from './md5_hex';
 import type { QuillConverter, QuillRequest, QuillResponse } from './quill_rest_client';
 import { reloadableImport } from './reloadable_import';
+import type { JsonTypeParser as JsonTypeParserType } from '../../generated_code/json_type_parser';
 import { RespExpType, ResponseException } from './response_exception';
 
 /** Body keys that hold passwords; their values go out as salted digests. */
@@ -29,11 +30,19 @@ export const businessErrorFallbackText = '请求失败，请稍后重试';
  */
 const loadTypeParser = reloadableImport(() => import('../../generated_code/json_type_parser'));
 
+/** Once loaded, replies are decoded at once. */
+let typeParser: typeof JsonTypeParserType | null = null;
+
+/** Loads the type-to-reader table ahead of the first reply. */
+export async function preloadTypeParser(): Promise<void> {
+  typeParser ??= (await loadTypeParser()).JsonTypeParser;
+}
+
 /** The app's converter: request record → JSON body (passwords digested); 2xx reply → typed record. */
 export class CommonConverter implements QuillConverter {
   constructor() {
     // In a task of its own, after the request has left; a failed load is tried again when a reply is decoded.
-    setTimeout(() => loadTypeParser().catch(() => {}), 0);
+    if (!typeParser) setTimeout(() => preloadTypeParser().catch(() => {}), 0);
   }
 
   convertRequest(request: QuillRequest): QuillRequest {
@@ -65,8 +74,8 @@ export class CommonConverter implements QuillConverter {
       throw new ResponseException(RespExpType.businessErr);
     }
     const data = Object.hasOwn(decoded, 'data') ? decoded.data : null;
-    const { JsonTypeParser } = await loadTypeParser();
-    const record = JsonTypeParser.decode(bodyType, data);
+    if (!typeParser) await preloadTypeParser();
+    const record = typeParser!.decode(bodyType, data);
     if (!(record instanceof bodyType)) throw new WireTypeError(bodyType.recordName, 'data', 'object', data);
     return { ...response, body: record as WireRecordOf<C> };
   }
