@@ -16,15 +16,22 @@ interface TextFiledCenterNoBorderProps {
   readonly maxLength?: number;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** Made at its first use, not when the module loads: making one loads the break rules, a long task of its own. */
+function graphemes(): Intl.Segmenter | null {
+  return (segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null);
+}
 
 /** The user-perceived characters of `text`, in order (a combined emoji is one). */
 export function splitCharacters(text: string): string[] {
+  const segmenter = graphemes();
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 /** The first `max` user-perceived characters of `text`, or null when it has no more than that. */
 export function clipToCharacters(text: string, max: number): string | null {
+  const segmenter = graphemes();
   if (segmenter) {
     let count = 0;
     for (const { index } of segmenter.segment(text)) {
