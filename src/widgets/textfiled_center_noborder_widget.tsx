@@ -16,28 +16,25 @@ interface TextFiledCenterNoBorderProps {
   readonly maxLength?: number;
 }
 
-let segmenterMade: Intl.Segmenter | null | undefined;
+let segmenter: Intl.Segmenter | null | undefined;
 
-/**
- * Made at its first use: making one loads the break rules of the whole locale, which would otherwise weigh on the
- * start of every page that imports a text field.
- */
-function segmenter(): Intl.Segmenter | null {
-  return (segmenterMade ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null);
+/** Made at its first use, not when the module loads: making one loads the break rules, a long task of its own. */
+function graphemes(): Intl.Segmenter | null {
+  return (segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null);
 }
 
 /** The user-perceived characters of `text`, in order (a combined emoji is one). */
 export function splitCharacters(text: string): string[] {
-  const seg = segmenter();
-  return seg ? Array.from(seg.segment(text), (s) => s.segment) : Array.from(text);
+  const segmenter = graphemes();
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 /** The first `max` user-perceived characters of `text`, or null when it has no more than that. */
 export function clipToCharacters(text: string, max: number): string | null {
-  const seg = segmenter();
-  if (seg) {
+  const segmenter = graphemes();
+  if (segmenter) {
     let count = 0;
-    for (const { index } of seg.segment(text)) {
+    for (const { index } of segmenter.segment(text)) {
       if (count === max) return text.slice(0, index);
       count++;
     }

@@ -1,199 +1,27 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { BrickKit } from '../../brick/brick_kit';
-import { Builder, Get, type PageObject } from '../../platform/framework';
-import { screenSize, w } from '../../platform/screen_units';
-import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
-import { onGetObject } from '../../utils/flu_utils';
-import { ParcelList } from '../../widgets/business/parcel_list';
-import { unitVars } from '../../widgets/business/unit_vars';
-import { DraggableViewWidget } from '../../widgets/draggable_view_widget';
-import { NestedScrollView } from '../../widgets/nested_scroll_view';
-import { PageView } from '../../widgets/page_view';
-import { cardPlayIcon } from '../home/home_express_list_page';
-import { NvMainLogic } from '../main/nv_main_logic';
-import { FriendLogic, friendExpressListId, ID_FRIEND_CONTAINER, ID_FRIEND_TABBAR } from './friend_logic';
-import { PairingArea } from './pairing_cards';
-import './nv_friend_page.css';
+import { Get, type PageObject } from '../../platform/framework';
+import { lazyView } from '../../widgets/lazy_view';
+import { FriendLogic } from './friend_logic';
 
-/** The float's size and its first place: from the screen's right and bottom edges, in logical pixels. */
-const FLOAT_SIZE = 60;
-const FLOAT_FROM_RIGHT = 76;
-const FLOAT_FROM_BOTTOM = 380;
+const FriendView = lazyView('FriendView', () => import('./friend_view').then((m) => m.FriendView));
+
+/** Settles once the tab's views are in. */
+export function loadFriendViews(): Promise<void> {
+  return FriendView.load();
+}
 
 /**
  * Tab 1 of the main frame, "亲友快递". The frame makes a new page object on every rebuild; the first
- * `FriendLogic` stays registered for the app's life and every later page object uses it.
+ * `FriendLogic` stays registered for the app's life and every later page object uses it. Its views load apart
+ * from the frame, which builds this tab only once it has painted (or when the tab is shown before that).
  */
 export class NvFriendPage implements PageObject {
   readonly logic = Get.put(FriendLogic, () => new FriendLogic(), { permanent: true });
 
+  loadViews(): Promise<void> {
+    return loadFriendViews();
+  }
+
   build() {
     return <FriendView logic={this.logic} />;
   }
-}
-
-function FriendView({ logic }: { logic: FriendLogic }) {
-  return (
-    <div class="friend-page" style={unitVars()}>
-      <Builder ctrl={logic} id={ID_FRIEND_CONTAINER}>
-        {(c) => (
-          <>
-            <img class="friend-bg" src={BrickKit.assetUrl('bg_friend.png')} alt="" draggable={false} />
-            <div class="friend-column">
-              <img class="friend-title" src={BrickKit.assetUrl('icon_friend_title.png')} alt="亲友快递" />
-              <div class="friend-body">
-                {c.friendTabs.length > 0 ? (
-                  <FriendsArea logic={c} />
-                ) : (
-                  <PairingArea host={c} pairing={c.pairing} withCancel feedAd={friendFeedAd()} />
-                )}
-              </div>
-            </div>
-            {c.friendTabs.length > 0 && <AddFriendFloat logic={c} />}
-          </>
-        )}
-      </Builder>
-    </div>
-  );
-}
-
-/** Shown only once the friends tab has been opened. */
-function friendFeedAd() {
-  return buildIndexFeedAdWidget(NvMainLogic, {
-    margin: { left: w(15), top: w(20), right: w(15), bottom: w(10) },
-    radius: w(10),
-    extraCondition: () => onGetObject(NvMainLogic)?.tabVisited[1] === true,
-  });
-}
-
-/** The feed ad scrolls away before the friends' pages scroll. */
-function FriendsArea({ logic }: { logic: FriendLogic }) {
-  return (
-    <NestedScrollView
-      header={friendFeedAd()}
-      body={
-        <div class="friend-bottom">
-          <Builder ctrl={logic} id={ID_FRIEND_TABBAR}>
-            {(c) => <FriendChipBar logic={c} />}
-          </Builder>
-          <div class="friend-pages">
-            <Builder ctrl={logic} id={ID_FRIEND_TABBAR}>
-              {(c) =>
-                c.tabController && (
-                  <PageView
-                    controller={c.pageController}
-                    swipeable
-                    onPageChanged={(index) => c.onPageChanged(index)}
-                    pages={c.friendTabs.map((_, i) => (
-                      <Builder ctrl={c} id={friendExpressListId(i)} key={i}>
-                        {(cc) => <FriendParcels logic={cc} index={i} />}
-                      </Builder>
-                    ))}
-                  />
-                )
-              }
-            </Builder>
-          </div>
-        </div>
-      }
-    />
-  );
-}
-
-function FriendParcels({ logic, index }: { logic: FriendLogic; index: number }) {
-  const tab = logic.friendTabs[index];
-  if (!tab) return null;
-  return (
-    <ParcelList
-      parcels={tab.parcelList}
-      refreshController={tab.refreshController}
-      onRefresh={() => void logic.onGetExpressList()}
-      onLoading={() => void logic.onGetExpressList({ isLoad: true })}
-      onTap={(record) => logic.doClickItem(record)}
-      onUpdate={(record) => void logic.doCLickUpdate(record)}
-      playIcon={cardPlayIcon}
-    />
-  );
-}
-
-/** One chip per friend; the bar keeps the tab controller's chip in view. */
-function FriendChipBar({ logic }: { logic: FriendLogic }) {
-  const bar = useRef<HTMLDivElement>(null);
-  const shownIndex = logic.tabController?.index ?? 0;
-  useLayoutEffect(() => {
-    const el = bar.current;
-    const chip = el?.children[shownIndex] as HTMLElement | undefined;
-    if (!el || !chip) return;
-    if (chip.offsetLeft < el.scrollLeft) el.scrollLeft = chip.offsetLeft;
-    else if (chip.offsetLeft + chip.offsetWidth > el.scrollLeft + el.clientWidth) {
-      el.scrollLeft = chip.offsetLeft + chip.offsetWidth - el.clientWidth;
-    }
-  }, [shownIndex, logic.friendTabs.length]);
-  if (!logic.tabController) return null;
-  return (
-    <div ref={bar} class="friend-chip-bar" role="tablist">
-      {logic.friendTabs.map((tab, i) => {
-        const selected = i === logic.selectedTabIndex;
-        const { inviteUserId, username } = tab.friendItem;
-        const edit = (e: Event) => {
-          e.stopPropagation();
-          void Get.toNamed('/editFriendPage', { inviteUserId, userName: username });
-        };
-        return (
-          <div
-            key={i}
-            class={selected ? 'friend-chip selected' : 'friend-chip'}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => logic.onUserItemClick(i)}
-          >
-            <div class="friend-chip-card">
-              <img class="friend-chip-avatar" src={BrickKit.assetUrl('icon_friend_default_avatar.png')} alt="" />
-              <div class="friend-chip-texts">
-                <div class="friend-chip-name">{username ?? ''}</div>
-                <div class="friend-chip-edit" role="button" data-tap onClick={edit}>
-                  <span>编辑</span>
-                  <img
-                    class="friend-chip-edit-icon"
-                    // The selected chip takes the file named "unselect", the others the one named "selected".
-                    src={BrickKit.assetUrl(
-                      selected ? 'icon_friend_edit_unselect.png' : 'icon_friend_edit_selected.png',
-                    )}
-                    alt=""
-                  />
-                </div>
-              </div>
-            </div>
-            <img
-              class="friend-chip-arrow"
-              src={BrickKit.assetUrl('icon_friend_arrow_down.png')}
-              alt=""
-              // Inherited when selected: an explicit "visible" would show through the hidden tab stack.
-              style={{ visibility: selected ? 'inherit' : 'hidden' }}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-/** "匹配好友": a box the user can drag about, shown while friends exist. */
-function AddFriendFloat({ logic }: { logic: FriendLogic }) {
-  const screen = screenSize.peek() ?? { width: window.innerWidth, height: window.innerHeight };
-  return (
-    <DraggableViewWidget
-      width={FLOAT_SIZE}
-      height={FLOAT_SIZE}
-      initialLeft={screen.width - FLOAT_FROM_RIGHT}
-      initialTop={screen.height - FLOAT_FROM_BOTTOM}
-      onTap={() => logic.gotoAddFriendPage()}
-      child={
-        <div class="friend-float">
-          <img class="friend-float-icon" src={BrickKit.assetUrl('icon_friend_float_add.png')} alt="" />
-          <span>匹配好友</span>
-        </div>
-      }
-    />
-  );
 }

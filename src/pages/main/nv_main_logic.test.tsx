@@ -24,6 +24,7 @@ import {
 } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
+import { loadGuideDialogViews } from '../guide_dialog/nv_guide_dialog_page';
 import { NvMineLogic } from '../mine/mine_logic';
 import { NvMainLogic } from './nv_main_logic';
 
@@ -79,6 +80,8 @@ async function startChain(ads: AdsStandInChange = {}) {
 
 // The splash installs the ad-event router; these tests start at the frame.
 beforeAll(() => GroMoreUtils.instance.eventListener());
+// The guide's views come in a chunk of their own; once it is in, the guide draws them as it opens.
+beforeAll(() => loadGuideDialogViews());
 
 beforeEach(async () => {
   vi.useFakeTimers();

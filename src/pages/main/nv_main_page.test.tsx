@@ -10,8 +10,10 @@ import { AdUtil, UserRole } from '../../utils/ad_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { configureAdsStandIn, resetAdsStandIn } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
+import { loadFriendViews, NvFriendPage } from '../friend/nv_friend_page';
 import { HomeLogic } from '../home/home_logic';
 import { NvMineLogic } from '../mine/mine_logic';
+import { loadMineViews } from '../mine/mine_page';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMainLogic } from './nv_main_logic';
 
@@ -23,6 +25,11 @@ const standIn = adsStandIn();
 const tab = (index: number) => document.querySelector(`.main-tab[data-tab="${index}"]`)!;
 /** Lets a frame be painted, and the task after it run. */
 const nextFrame = () => act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+/** The two hidden tabs are built one per frame. */
+const hiddenTabsBuilt = async () => {
+  await nextFrame();
+  await nextFrame();
+};
 
 async function openMain() {
   const main = AppPages.pages.find((p) => p.name === '/main')!;
@@ -34,6 +41,8 @@ async function openMain() {
 }
 
 beforeAll(() => GroMoreUtils.instance.eventListener());
+// The hidden tabs' views come in chunks of their own; once those are in, a tab draws them as it is built.
+beforeAll(() => Promise.all([loadFriendViews(), loadMineViews()]));
 
 beforeEach(async () => {
   resetFramework().navigator.transitionMs = 0;
@@ -52,13 +61,30 @@ afterEach(() => {
 });
 
 describe('the tab stack', () => {
-  it('shows the selected tab with the frame and builds a hidden one after the first frame', async () => {
+  it('shows the selected tab with the frame and builds the hidden ones after it, one per frame', async () => {
     await openMain();
     expect(tab(0).textContent).toContain('查快递');
+    expect([tab(1).childElementCount, tab(2).childElementCount]).toEqual([0, 0]);
+    await nextFrame();
+    expect(tab(1).querySelector('.friend-page')).not.toBeNull();
     expect(tab(2).childElementCount).toBe(0);
     await nextFrame();
     expect(tab(2).textContent).toContain('用户反馈');
-    expect(tab(2).hasAttribute('hidden')).toBe(true);
+    expect([tab(1).hasAttribute('hidden'), tab(2).hasAttribute('hidden')]).toEqual([true, true]);
+  });
+
+  it("builds a hidden tab once its views' code is in", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    vi.spyOn(NvFriendPage.prototype, 'loadViews').mockReturnValue(held);
+    await openMain();
+    await hiddenTabsBuilt();
+    expect(tab(1).childElementCount).toBe(0);
+    await act(async () => {
+      release();
+      await held;
+    });
+    expect(tab(1).querySelector('.friend-page')).not.toBeNull();
   });
 
   it("registers a hidden tab's controllers with the frame, before the tab's views are built", async () => {
@@ -79,7 +105,7 @@ describe('the tab stack', () => {
 
   it('keeps a built tab and its state through a rebuild of the stack', async () => {
     await openMain();
-    await nextFrame();
+    await hiddenTabsBuilt();
     const mineView = tab(2).firstElementChild;
     await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
     await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的包裹' })));

@@ -3,10 +3,11 @@ import { UIImage } from '../../brick';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
-import { afterNextPaint } from '../../platform/timer';
+import { debugPrint } from '../../platform/log';
+import { nextPaint } from '../../platform/timer';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
-import { mainTabPages } from './main_tabs';
+import { mainTabPages, type MainTabPage } from './main_tabs';
 import { ID_BOTTOM_BAR, ID_PAGE, NvMainLogic } from './nv_main_logic';
 import './nv_main_page.css';
 
@@ -71,12 +72,47 @@ function tabStack(index: number) {
  * frame waits only for the tab it shows. Its page object, and with it its controller, is made with the frame all
  * the same.
  */
-function TabContent({ page, shown }: { page: PageObject; shown: boolean }) {
-  const [painted, setPainted] = useState(false);
+function TabContent({ page, shown }: { page: MainTabPage; shown: boolean }) {
+  const [due, setDue] = useState(false);
   const built = useRef(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  built.current ||= shown || painted;
+  built.current ||= shown || due;
+  const builtAtMount = useRef(built.current);
+  useEffect(() => (builtAtMount.current ? undefined : hiddenTabInTurn(page, () => setDue(true))), []);
   return <>{built.current ? page.build() : null}</>;
+}
+
+/** Hidden tabs waiting for their turn to be built, first come first served. */
+const hiddenTabsWaiting: (() => Promise<void>)[] = [];
+let buildingHiddenTabs = false;
+
+/**
+ * Builds a hidden tab in its turn: after a painted frame, once its views' code is in. One tab per turn, so no
+ * single task loads or builds two. Gives a function that gives up the turn.
+ */
+function hiddenTabInTurn(page: MainTabPage, build: () => void): () => void {
+  let cancelled = false;
+  const turn = async () => {
+    await page.loadViews?.();
+    if (!cancelled) build();
+  };
+  hiddenTabsWaiting.push(turn);
+  if (!buildingHiddenTabs) void buildHiddenTabs();
+  return () => {
+    cancelled = true;
+    const at = hiddenTabsWaiting.indexOf(turn);
+    if (at >= 0) hiddenTabsWaiting.splice(at, 1);
+  };
+}
+
+async function buildHiddenTabs(): Promise<void> {
+  buildingHiddenTabs = true;
+  while (hiddenTabsWaiting.length > 0) {
+    await nextPaint();
+    await hiddenTabsWaiting
+      .shift()?.()
+      .catch((err: unknown) => debugPrint(`a hidden tab could not be built: ${String(err)}`));
+  }
+  buildingHiddenTabs = false;
 }
 
 function bottomBar(logic: NvMainLogic) {

@@ -15,7 +15,7 @@ import { mainTabPages } from '../main/main_tabs';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMineLogic } from './mine_logic';
-import type { NvMinePage } from './mine_view';
+import { loadMineViews, type NvMinePage } from './mine_page';
 
 const bed = useQuillTestBed();
 const standIn = adsStandIn();
@@ -36,6 +36,8 @@ const minePage = () => mainTabPages()[2] as NvMinePage;
 beforeAll(async () => {
   await GroMoreUtils.instance.eventListener();
   await import('../../quill/api_service_operations');
+  // The tab's views come in a chunk of their own; once it is in, the page draws them as it is built.
+  await loadMineViews();
 });
 
 beforeEach(async () => {

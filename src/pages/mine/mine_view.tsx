@@ -1,65 +1,47 @@
 import { BrickKit } from '../../brick/brick_kit';
 import { GlobalConfig } from '../../config/global_config';
-import { Builder, Get, type PageObject } from '../../platform/framework';
+import { Builder, Get } from '../../platform/framework';
 import { h, r, sp, w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { DialogUtil } from '../../widgets/dialog_util';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { icpRecordNumber, RECORD_NUMBER_LABEL } from './icp_filing';
 import { LAUNCHER_ICON } from './launcher_icon';
-import { ID_MINE_EXPRESS_NUMBER, NvMineLogic } from './mine_logic';
+import { ID_MINE_EXPRESS_NUMBER, type NvMineLogic } from './mine_logic';
 import './mine_view.css';
-import { StatisticsLogic } from '../statistics/statistics_logic';
 
 /** The mine tab's position in the main frame's `tabVisited`. */
 const MINE_TAB_INDEX = 2;
 
 const px = (n: number) => `${n}px`;
 
-/**
- * Tab 2 of the main frame, "我的". The frame makes a new page object on every rebuild of its tabs; the first
- * registration of `NvMineLogic` stays for the app's life and every later page uses them.
- */
-export class NvMinePage implements PageObject {
-  readonly logic: NvMineLogic;
-  readonly mainLogic: NvMainLogic;
-
-  constructor() {
-    this.logic = Get.put(NvMineLogic, () => new NvMineLogic(), { permanent: true });
-    // The statistics load at start and serve the detail page's update, although no screen opens them.
-    Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
-    this.mainLogic = Get.find(NvMainLogic);
-  }
-
-  build() {
-    const logic = this.logic;
-    const main = this.mainLogic;
-    return (
-      <div class="mine-page">
-        <div class="mine-scroll" style={{ paddingBottom: px(h(12)) }}>
-          <Builder ctrl={logic} id={ID_MINE_EXPRESS_NUMBER}>
-            {(c) => <MineHeader transitCount={c.transitCount} pendingCount={c.pendingCount} />}
-          </Builder>
-          {buildIndexFeedAdWidget(NvMainLogic, {
-            margin: { left: w(12), top: h(20), right: w(12), bottom: 0 },
-            extraCondition: () => main.tabVisited[MINE_TAB_INDEX] === true,
-            radius: r(10),
-          })}
-          <FeatureCard logic={logic} />
-          <AboutRow />
-        </div>
-        <button
-          type="button"
-          class="mine-record"
-          style={{ height: px(h(50)), fontSize: px(sp(12)) }}
-          onClick={() => logic.onTapRecordNumber()}
-        >
-          {RECORD_NUMBER_LABEL}
-          {icpRecordNumber()}
-        </button>
+/** The mine tab's views, in a chunk that loads after the main frame has painted. */
+export function MineView({ logic, main }: { logic: NvMineLogic; main: NvMainLogic }) {
+  return (
+    <div class="mine-page">
+      <div class="mine-scroll" style={{ paddingBottom: px(h(12)) }}>
+        <Builder ctrl={logic} id={ID_MINE_EXPRESS_NUMBER}>
+          {(c) => <MineHeader transitCount={c.transitCount} pendingCount={c.pendingCount} />}
+        </Builder>
+        {buildIndexFeedAdWidget(NvMainLogic, {
+          margin: { left: w(12), top: h(20), right: w(12), bottom: 0 },
+          extraCondition: () => main.tabVisited[MINE_TAB_INDEX] === true,
+          radius: r(10),
+        })}
+        <FeatureCard logic={logic} />
+        <AboutRow />
       </div>
-    );
-  }
+      <button
+        type="button"
+        class="mine-record"
+        style={{ height: px(h(50)), fontSize: px(sp(12)) }}
+        onClick={() => logic.onTapRecordNumber()}
+      >
+        {RECORD_NUMBER_LABEL}
+        {icpRecordNumber()}
+      </button>
+    </div>
+  );
 }
 
 function MineHeader({ transitCount, pendingCount }: { transitCount: number; pendingCount: number }) {

@@ -1,15 +1,17 @@
 import { cleanup, fireEvent } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseController } from '../../common/base_controller';
 import { GlobalConfig, ProductFlavorType } from '../../config/global_config';
 import { Get } from '../../platform/framework';
 import { openStage, type Stage } from '../test_stage';
 import { NvWebViewLogic } from './nv_web_view_logic';
-import { freeWebViewTag, NvWebViewPage } from './nv_web_view_page';
+import { freeWebViewTag, loadWebPageViews, NvWebViewPage } from './nv_web_view_page';
 
 // happy-dom loads no frames (and says so on the console); the frames' attributes are what these tests read.
 afterEach(cleanup);
+// The page's views come in a chunk of their own; once it is in, the page draws them as it opens.
+beforeAll(() => loadWebPageViews());
 
 const route = { name: '/webView', page: () => new NvWebViewPage() };
 

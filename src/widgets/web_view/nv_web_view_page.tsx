@@ -1,12 +1,6 @@
 import { Get, type PageObject } from '../../platform/framework';
-import { h, screenSize } from '../../platform/screen_units';
-import { WebViewWidget } from '../../platform/web_view/web_view_widget';
-import { AppColors } from '../../style/style';
-import { cssColor } from '../../style/color_parse';
-import { MyAppBar } from '../my_app_bar';
-import { PageScaffold } from '../page_scaffold';
+import { lazyView } from '../lazy_view';
 import { NvWebViewLogic } from './nv_web_view_logic';
-import './nv_web_view_page.css';
 
 /** Tags 0 to 9998, as the route table gives them; a tag in use is never handed out twice. */
 const TAG_COUNT = 9999;
@@ -20,24 +14,12 @@ export function freeWebViewTag(random: () => number = Math.random): string {
   throw new Error('every web page tag is in use');
 }
 
-/** The thin bar of the theme colour that grows with the page's progress and is gone once it has loaded. */
-function LoadingBar({ logic }: { logic: NvWebViewLogic }) {
-  const progress = logic.progress.value;
-  if (progress >= 1) return null;
-  const width = (screenSize.value?.width ?? 0) * progress;
-  return (
-    <div
-      class="web-page-progress"
-      role="progressbar"
-      aria-valuenow={Math.round(progress * 100)}
-      style={{
-        width: `${width}px`,
-        height: `${h(4)}px`,
-        borderRadius: `${h(2)}px`,
-        background: cssColor(AppColors.kAppThemeColor),
-      }}
-    />
-  );
+/** The page's views load at its first opening, not with the start-up bundle. */
+const WebPageView = lazyView('WebPageView', () => import('./nv_web_view_view').then((m) => m.WebPageView));
+
+/** Settles once the page's views are in. */
+export function loadWebPageViews(): Promise<void> {
+  return WebPageView.load();
 }
 
 /** "/webView": one web address under our white title bar. Each opening has its own controller. */
@@ -45,18 +27,6 @@ export class NvWebViewPage implements PageObject {
   private readonly logic = Get.put(NvWebViewLogic, () => new NvWebViewLogic(), { tag: freeWebViewTag() });
 
   build() {
-    const logic = this.logic;
-    return (
-      <PageScaffold
-        backgroundColor={AppColors.kAppBcgColor}
-        appBar={<MyAppBar backgroundColor={0xffffffff} title={logic.title} backIcon="icon_common_black_back.png" />}
-        body={
-          <div class="web-page-body">
-            <LoadingBar logic={logic} />
-            <WebViewWidget controller={logic.webController} />
-          </div>
-        }
-      />
-    );
+    return <WebPageView logic={this.logic} />;
   }
 }
