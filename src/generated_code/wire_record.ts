@@ -154,9 +154,16 @@ export type FieldName<K extends string> = Uncapitalize<CamelTail<K>>;
 
 /** The runtime twin of `FieldName`. */
 export function fieldNameOf(key: string): string {
-  const [head = '', ...rest] = key.split('_');
-  const camel = head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+  const camel = key.includes('_') ? camelOf(key) : key;
+  const first = camel.charCodeAt(0);
+  // Most keys already start with a lower-case ASCII letter, and are their own field name.
+  if (first >= 0x61 && first <= 0x7a) return camel;
   return camel.charAt(0).toLowerCase() + camel.slice(1);
+}
+
+function camelOf(key: string): string {
+  const [head = '', ...rest] = key.split('_');
+  return head + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
 }
 
 type ValueOf<S> = S extends FieldSpec<infer V, infer P, boolean> ? (P extends 'required' ? V : V | null) : never;
@@ -257,16 +264,85 @@ const RESERVED = new Set([
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
-interface Meta {
-  readonly name: string;
-  readonly fields: readonly FieldInfo[];
-  readonly typeHash: number;
+/**
+ * One declared record type as the runtime knows it. Declaring a record only checks its field names: its field
+ * table (sorted, with every field's details), its hash seed and its reader are built at the record's first use,
+ * so the ~160 declarations of the back-end client cost little when its chunk loads.
+ */
+class RecordType {
+  private table: readonly FieldInfo[] | null = null;
+  private seed: number | null = null;
+  private carries: boolean | undefined;
+  /** The record class's prototype; set right after the class is made. */
+  proto!: object;
+  /** The reader as one function value, so the type-to-reader table can tell a type's own reader. */
+  readonly read = (json: unknown): WireRecordBase => readRecord(this, json);
+
+  constructor(
+    readonly name: string,
+    private readonly specs: FieldSpecs,
+    /** Field names in the declaration's key order. */
+    private readonly names: readonly string[],
+  ) {}
+
+  get fields(): readonly FieldInfo[] {
+    return (this.table ??= this.buildFields());
+  }
+
+  get typeHash(): number {
+    return (this.seed ??= hashText(this.name));
+  }
+
+  get carriesSecrets(): boolean {
+    return (this.carries ??= this.fields.some((f) => f.isSecret || (f.target?.().carriesSecrets ?? false)));
+  }
+
+  private buildFields(): readonly FieldInfo[] {
+    const declared = Object.keys(this.specs);
+    const nameOf = new Map(declared.map((key, i) => [key, this.names[i]!]));
+    const keys = declared.some(hasSurrogate) ? declared.sort(compareByteOrder) : declared.sort();
+    return Object.freeze(
+      keys.map((key): FieldInfo => {
+        const spec = this.specs[key]!;
+        return {
+          key,
+          name: nameOf.get(key)!,
+          kind: spec.kind,
+          presence: spec.presence,
+          isSecret: spec.isSecret,
+          element: spec.element,
+          target: spec.target,
+        };
+      }),
+    );
+  }
 }
 
 const META = Symbol('wire record meta');
 
 abstract class WireRecordBase implements WireRecord {
-  declare readonly [META]: Meta;
+  declare readonly [META]: RecordType;
+
+  // The record classes' own members, shared through the class chain rather than set on each class.
+  static get recordName(): string {
+    return typeOf(this).name;
+  }
+
+  static get fields(): readonly FieldInfo[] {
+    return typeOf(this).fields;
+  }
+
+  static get carriesSecrets(): boolean {
+    return typeOf(this).carriesSecrets;
+  }
+
+  static get fromJson(): (json: unknown) => WireRecordBase {
+    return typeOf(this).read;
+  }
+
+  static get fromJsonFactory(): (json: unknown) => WireRecordBase {
+    return typeOf(this).read;
+  }
 
   get recordName(): string {
     return this[META].name;
@@ -274,19 +350,21 @@ abstract class WireRecordBase implements WireRecord {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (this[META].fields.length === 0) return false;
+    const fields = this[META].fields;
+    if (fields.length === 0) return false;
     if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
       return false;
     }
     const that = other as unknown as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
-    return this[META].fields.every((f) => deepEqual(that[f.name], self[f.name]));
+    return fields.every((f) => deepEqual(that[f.name], self[f.name]));
   }
 
   hashCode(): number {
     const self = this as unknown as Record<string, unknown>;
-    let h = this[META].typeHash;
-    for (const f of this[META].fields) h ^= deepHash(self[f.name]);
+    const type = this[META];
+    let h = type.typeHash;
+    for (const f of type.fields) h ^= deepHash(self[f.name]);
     return h;
   }
 
@@ -315,57 +393,42 @@ abstract class WireRecordBase implements WireRecord {
   }
 }
 
+function typeOf(cls: { prototype: object }): RecordType {
+  return (cls.prototype as WireRecordBase)[META];
+}
+
 /** Declares a record type; see the format at the top of this file. */
 export function defineRecord<const N extends string, const F extends FieldSpecs>(name: N, specs: F): RecordClass<N, F> {
-  const fields = Object.keys(specs)
-    .sort(compareByteOrder)
-    .map((key): FieldInfo => {
-      const spec = specs[key]!;
-      return {
-        key,
-        name: fieldNameOf(key),
-        kind: spec.kind,
-        presence: spec.presence,
-        isSecret: spec.isSecret,
-        element: spec.element,
-        target: spec.target,
-      };
-    });
+  const names = Object.keys(specs).map(fieldNameOf);
   const seen = new Set<string>();
-  for (const f of fields) {
-    if (RESERVED.has(f.name) || seen.has(f.name)) {
-      throw new Error(`${name}: key "${f.key}" gives the field name "${f.name}", which is taken`);
+  for (const [i, field] of names.entries()) {
+    if (RESERVED.has(field) || seen.has(field)) {
+      const key = Object.keys(specs)[i]!;
+      throw new Error(`${name}: key "${key}" gives the field name "${field}", which is taken`);
     }
-    seen.add(f.name);
+    seen.add(field);
   }
-  const meta: Meta = { name, fields, typeHash: hashText(name) };
+  const type = new RecordType(name, specs, names);
 
-  const cls = class extends WireRecordBase {
-    constructor(init?: Record<string, unknown>) {
-      super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of fields) {
-        const given = init?.[f.name];
-        self[f.name] = fromCode(name, f, given);
+  // Made inside an object literal so the class takes the record's name without a property definition.
+  const cls = {
+    [name]: class extends WireRecordBase {
+      constructor(init?: Record<string, unknown>) {
+        super();
+        const self = this as unknown as Record<string, unknown>;
+        for (const f of type.fields) self[f.name] = fromCode(name, f, init?.[f.name]);
+        Object.freeze(this);
       }
-      Object.freeze(this);
-    }
-  };
-  Object.defineProperty(cls, 'name', { value: name });
-  Object.defineProperty(cls.prototype, META, { value: meta });
-
-  let carries: boolean | undefined;
-  const fromJson = (json: unknown) => readRecord(cls, meta, json);
-  Object.defineProperties(cls, {
-    recordName: { value: name },
-    fields: { value: Object.freeze(fields) },
-    fromJson: { value: fromJson },
-    fromJsonFactory: { value: fromJson },
-    carriesSecrets: {
-      get: () => (carries ??= fields.some((f) => f.isSecret || (f.target?.().carriesSecrets ?? false))),
     },
-  });
+  }[name]!;
+  Object.defineProperty(cls.prototype, META, { value: type });
+  type.proto = cls.prototype;
   return cls as unknown as RecordClass<N, F>;
+}
+
+/** UTF-16 code units order like code points unless a surrogate is involved. */
+function hasSurrogate(key: string): boolean {
+  return /[\uD800-\uDFFF]/.test(key);
 }
 
 /** UTF-8 byte order of the keys, which is code-point order. */
@@ -393,13 +456,14 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 // ---------------------------------------------------------------------------------------------------------------
 // Reader
 
-function readRecord(cls: { prototype: object }, meta: Meta, json: unknown) {
-  if (!isJsonObject(json)) throw new WireTypeError(meta.name, '(record)', 'object', json);
+function readRecord(type: RecordType, json: unknown): WireRecordBase {
+  if (!isJsonObject(json)) throw new WireTypeError(type.name, '(record)', 'object', json);
   // Read every field before making the record, so a failure leaves no partial one behind.
-  const values = meta.fields.map((f) => readField(meta.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
-  const record = Object.create(cls.prototype) as Record<string, unknown>;
-  for (let i = 0; i < values.length; i++) record[meta.fields[i]!.name] = values[i];
-  return Object.freeze(record);
+  const fields = type.fields;
+  const values = fields.map((f) => readField(type.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
+  const record = Object.create(type.proto) as Record<string, unknown>;
+  for (let i = 0; i < values.length; i++) record[fields[i]!.name] = values[i];
+  return Object.freeze(record) as unknown as WireRecordBase;
 }
 
 function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {

@@ -4,7 +4,37 @@
  */
 export type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => console.debug(line);
+/**
+ * Writing to the console is slow while a debugger or the web view's console bridge listens, so lines wait for
+ * an idle moment of the page and then go out in the order they were written, one console entry each.
+ */
+const waiting: string[] = [];
+let flushing = false;
+
+type IdleScheduler = (run: (deadline?: IdleDeadline) => void) => void;
+
+const whenIdle: IdleScheduler =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(run, 0);
+
+function writeWaitingLines(deadline?: IdleDeadline): void {
+  let i = 0;
+  // Long log bursts go out across several idle periods, so the console never holds up the page.
+  while (i < waiting.length && (deadline === undefined || i === 0 || deadline.timeRemaining() > 1)) {
+    console.debug(waiting[i++]);
+  }
+  waiting.splice(0, i);
+  if (waiting.length > 0) whenIdle(writeWaitingLines);
+  else flushing = false;
+}
+
+const consoleSink: LogSink = (line) => {
+  waiting.push(line);
+  if (flushing) return;
+  flushing = true;
+  whenIdle(writeWaitingLines);
+};
 const silent: LogSink = () => {};
 
 let sink: LogSink = import.meta.env.MODE === 'production' ? silent : consoleSink;

@@ -1,25 +1,26 @@
 import { debugPrint } from '../platform/log';
 import type { ApiService as Operations } from './api_service_operations';
+import { reloadableImport } from './core/reloadable_import';
 
 type ApiServiceType = typeof Operations;
 type OperationName = keyof ApiServiceType;
 
-let loading: Promise<ApiServiceType | null> | null = null;
+const loadOperations = reloadableImport(() =>
+  import('./api_service_operations').then(
+    (m) => m.ApiService,
+    (err: unknown) => {
+      debugPrint(`the back-end client did not load: ${String(err)}`);
+      throw err;
+    },
+  ),
+);
 
 /**
  * The back-end client (records, converters, signing) loads at the first call, off the start-up path. A load that
  * fails (a chunk the web view could not fetch) yields null, like any failed call, and is tried again next time.
  */
 function operations(): Promise<ApiServiceType | null> {
-  loading ??= import('./api_service_operations').then(
-    (m) => m.ApiService,
-    (err: unknown) => {
-      loading = null;
-      debugPrint(`the back-end client did not load: ${String(err)}`);
-      return null;
-    },
-  );
-  return loading;
+  return loadOperations().catch(() => null);
 }
 
 /** Starts loading the back-end client ahead of its first call, so that call does not wait for the download. */

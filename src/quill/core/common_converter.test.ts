@@ -1,8 +1,12 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RespExpressListResp } from '../../generated_code/parcel_records';
 import { RespCommonLogin } from '../../generated_code/login_records';
 import { ReqEmpty } from '../../generated_code/empty_record';
+import { jsonFactoryRows } from '../../generated_code/json_factory_table';
+import { parseJsonText, writeJsonText } from '../../generated_code/json_text';
 import { defineRecord, t, WireTypeError } from '../../generated_code/wire_record';
+import { arbitraryRecord } from '../../generated_code/wire_record_arbitrary';
 import { Loading } from '../../platform/loading';
 import { captureLog } from '../../platform/log';
 import { TEST_SALT, useQuillTestBed } from '../quill_test_fixture';
@@ -42,6 +46,17 @@ describe('convertRequest', () => {
     const out = converter.convertRequest(new QuillRequest('POST', '/p', 'b', body).withHeader('x', 'y'));
     expect(out.body).toBe('{"expressList":[],"total":3}');
     expect(out.headers).toEqual([['x', 'y']]);
+  });
+
+  it('sends a record without passwords exactly as reading its text and writing it again would', () => {
+    const types = jsonFactoryRows.map(([, type]) => type).filter((type) => !type.fields.some((f) => /pwd/.test(f.key)));
+    fc.assert(
+      fc.property(fc.constantFrom(...types).chain(arbitraryRecord), (record) => {
+        const out = converter.convertRequest(new QuillRequest('POST', '/p', 'b', record));
+        expect(out.body).toBe(writeJsonText(parseJsonText(record.toJsonText())));
+      }),
+      { numRuns: 400 },
+    );
   });
 
   it('replaces each password by the digest of its text and the salt, in place, null included', () => {

@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../../config/global_config';
 import { parseJsonText, writeJsonText } from '../../generated_code/json_text';
-import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import {
   isJsonObject,
   WireTypeError,
@@ -15,6 +14,8 @@ import { BaseResponse } from './base_response';
 import { decodeReplyText } from './charset';
 import { md5Hex } from './md5_hex';
 import type { QuillConverter, QuillRequest, QuillResponse } from './quill_rest_client';
+import { reloadableImport } from './reloadable_import';
+import type { JsonTypeParser as JsonTypeParserType } from '../../generated_code/json_type_parser';
 import { RespExpType, ResponseException } from './response_exception';
 
 /** Body keys that hold passwords; their values go out as salted digests. */
@@ -23,11 +24,33 @@ export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'n
 /** Shown in the overlay for a business error whose envelope carries no message. */
 export const businessErrorFallbackText = '请求失败，请稍后重试';
 
+/**
+ * The type-to-reader table holds every record of the back-end, most of which no page uses: it loads on its own
+ * while the client's first request is on its way, and only the decoding of a reply waits for it.
+ */
+const loadTypeParser = reloadableImport(() => import('../../generated_code/json_type_parser'));
+
+/** Once loaded, replies are decoded at once. */
+let typeParser: typeof JsonTypeParserType | null = null;
+
+/** Loads the type-to-reader table ahead of the first reply. */
+export async function preloadTypeParser(): Promise<void> {
+  typeParser ??= (await loadTypeParser()).JsonTypeParser;
+}
+
 /** The app's converter: request record → JSON body (passwords digested); 2xx reply → typed record. */
 export class CommonConverter implements QuillConverter {
+  constructor() {
+    // In a task of its own, after the request has left; a failed load is tried again when a reply is decoded.
+    if (!typeParser) setTimeout(() => preloadTypeParser().catch(() => {}), 0);
+  }
+
   convertRequest(request: QuillRequest): QuillRequest {
     const record = request.body as WireRecord;
-    const body = parseJsonText(record.toJsonText());
+    const text = record.toJsonText();
+    // Reading a record's text and writing it again gives the same text, so only a body with passwords is rebuilt.
+    if (!hasPasswordKey(record)) return request.withBody(text);
+    const body = parseJsonText(text);
     if (!isJsonObject(body)) throw new TypeError('a request body must be a JSON object');
     const object = { ...body } as Record<string, JsonValue>;
     for (const key of sParamList) {
@@ -51,10 +74,17 @@ export class CommonConverter implements QuillConverter {
       throw new ResponseException(RespExpType.businessErr);
     }
     const data = Object.hasOwn(decoded, 'data') ? decoded.data : null;
-    const record = JsonTypeParser.decode(bodyType, data);
+    if (!typeParser) await preloadTypeParser();
+    const record = typeParser!.decode(bodyType, data);
     if (!(record instanceof bodyType)) throw new WireTypeError(bodyType.recordName, 'data', 'object', data);
     return { ...response, body: record as WireRecordOf<C> };
   }
+}
+
+const PASSWORD_KEYS: ReadonlySet<string> = new Set(sParamList);
+
+function hasPasswordKey(record: WireRecord): boolean {
+  return (record.constructor as AnyRecordClass).fields.some((f) => PASSWORD_KEYS.has(f.key));
 }
 
 /** MD5 of the value's text followed by the salt; null digests as the text "null", a number as its digits. */
