@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { BrickKit } from '../../brick/brick_kit';
 import { Builder, Get } from '../../platform/framework';
 import { screenSize, w } from '../../platform/screen_units';
@@ -90,9 +90,15 @@ function FriendsArea({ logic }: { logic: FriendLogic }) {
   );
 }
 
+/**
+ * A friend's parcels come a frame after the page that holds them: built in one go with the tab, the cards would
+ * make that build one long task.
+ */
 function FriendParcels({ logic, index }: { logic: FriendLogic; index: number }) {
+  const [due, setDue] = useState(false);
+  useLayoutEffect(() => afterNextPaint(() => setDue(true)), []);
   const tab = logic.friendTabs[index];
-  if (!tab) return null;
+  if (!tab || !due) return null;
   return (
     <ParcelList
       parcels={tab.parcelList}
