@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: mode === 'production' ? [] : [testHooks()],
+    plugins: mode === 'production' ? [preloadAppStart()] : [preloadAppStart(), testHooks()],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -27,7 +27,10 @@ export default defineConfig(({ mode }) => {
       // Test hooks and the ad stand-in's controls are compiled out of production bundles.
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
     },
-    build: { target: 'es2022', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+    },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
@@ -51,6 +54,38 @@ function testHooks(): Plugin {
           '<script type="module" src="/src/main.tsx">',
           '<script type="module" src="/testing/app_hooks.ts"></script>\n    <script type="module" src="/src/main.tsx">',
         ),
+    },
+  };
+}
+
+/**
+ * The entry only waits for the first paint and then imports the app's start chunk: the page asks for that chunk and
+ * the chunks it imports up front, so they are fetched and compiled while the loading screen paints.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const start = [...chunks.values()].find((c) => (c.facadeModuleId ?? '').endsWith('/src/app/start.tsx'));
+        if (!start) throw new Error("the app's start chunk is missing from the bundle");
+        const wanted = new Set<string>();
+        const visit = (name: string) => {
+          if (wanted.has(name) || chunks.get(name)?.isEntry) return;
+          wanted.add(name);
+          for (const dep of chunks.get(name)?.imports ?? []) visit(dep);
+        };
+        visit(start.fileName);
+        return [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
 }

@@ -1,14 +1,10 @@
-import { render } from 'preact';
-import { AppView } from './app/app_view';
-import { Config } from './app/config';
-import { setAppRoot } from './platform/phone/app_exit';
-import './style/app.css';
+import { startGate } from './platform/start_gate';
+import { afterNextPaint } from './platform/timer';
 
-/** Entry point: the start-up sequence, then the root app. */
-export function main(): Promise<void> {
-  const root = document.getElementById('app')!;
-  setAppRoot(root);
-  return Config.init(() => render(<AppView />, root));
-}
-
-void main();
+// Entry point. The page's own loading screen paints first; the app's code, fetched meanwhile, runs after that paint.
+afterNextPaint(
+  () =>
+    void startGate()
+      .then(() => import('./app/start'))
+      .then((app) => app.startApp()),
+);

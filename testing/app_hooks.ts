@@ -1,20 +1,20 @@
 // Development and test builds only: a handle for end-to-end tests on the running app. Injected by the build
-// before the app's entry; never part of a production bundle.
+// before the app's entry; never part of a production bundle. It holds only light modules, so the page's first
+// paint comes as early as without it; what needs the route table is done before the app starts.
 import { Get } from '../src/platform/framework';
 import { Loading } from '../src/platform/loading';
+import { holdStart } from '../src/platform/start_gate';
 import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
 import { showToast } from '../src/platform/toast';
 import { prefs } from '../src/platform/preferences';
 import { ApiService } from '../src/quill/api_service';
-import { Config } from '../src/app/config';
-import { AppPages } from '../src/routes/app_pages';
 import { UserUtil } from '../src/utils/user_util';
 import { registerAdsControls } from './ads_controls';
 
 const params = new URLSearchParams(location.search);
-if (params.has('testRoutes')) holdStartFor(import('./test_route_tables').then((m) => m.registerAllTestRoutes()));
+if (params.has('testRoutes')) holdStart(import('./test_route_tables').then((m) => m.registerAllTestRoutes()));
 const initial = params.get('initialRoute');
-if (initial) AppPages.initialRoute = initial;
+if (initial) holdStart(import('../src/routes/app_pages').then((m) => void (m.AppPages.initialRoute = initial)));
 
 const hooks = {
   marker: 'TEST_HOOKS_PRESENT',
@@ -38,12 +38,3 @@ declare global {
   }
 }
 window.__testHooks = hooks;
-
-/** The app's start-up sequence begins once `ready` has settled (the test routes are in the table by then). */
-function holdStartFor(ready: Promise<void>): void {
-  const init = Config.init;
-  Config.init = async (runApp: () => void) => {
-    await ready;
-    return init(runApp);
-  };
-}

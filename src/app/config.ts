@@ -7,6 +7,7 @@ import { exitApp } from '../platform/phone/app_exit';
 import { lockPortrait } from '../platform/phone/orientation';
 import { applyStatusBarStyle } from '../platform/phone/status_bar';
 import { pinTextZoom } from '../platform/phone/text_zoom';
+import { afterPaintOrSoon } from '../platform/timer';
 import { prefs } from '../platform/preferences';
 import { startScreenMeasurement } from '../platform/screen_units';
 import { MvPlugin } from '../plugin/mv_plugin';
@@ -40,6 +41,9 @@ export const Config = {
 
 /** Screen measurement, the fixed text size and the phone's back button (Escape stands in for it in a browser). */
 function bindPlatform(): void {
+  // A controller is ready once the page that registered it has painted, so the requests and timers its onReady
+  // starts never hold up that page's first frame.
+  Get.registry.scheduleReady = afterPaintOrSoon;
   startScreenMeasurement();
   void pinTextZoom();
   // The guest login reports the device as the ad plug-in knows it.

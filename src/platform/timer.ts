@@ -54,3 +54,38 @@ export function afterNextPaint(callback: () => void): () => void {
 export function nextPaint(): Promise<void> {
   return new Promise((done) => void afterNextPaint(done));
 }
+
+/** The longest `afterPaintOrSoon` waits for a frame: a page out of sight paints none. */
+const NO_FRAME_WAIT_MS = 100;
+
+/** Runs `callback` once, after the next painted frame or after 100 ms without one, whichever comes first. */
+export function afterPaintOrSoon(callback: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(fallback);
+    callback();
+  };
+  const cancelPaint = afterNextPaint(once);
+  const fallback = setTimeout(once, NO_FRAME_WAIT_MS);
+}
+
+const taskChannel = typeof MessageChannel !== 'undefined' ? new MessageChannel() : null;
+const waitingForTask: (() => void)[] = [];
+if (taskChannel) {
+  taskChannel.port1.onmessage = () => waitingForTask.shift()?.();
+}
+
+/**
+ * Settles in a task of its own, after the ones already queued and ahead of timers: work begun while a frame is
+ * being built waits for that build to end (and often for its paint) instead of lengthening it.
+ */
+export function nextTask(): Promise<void> {
+  if (!taskChannel) return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    waitingForTask.push(done);
+    taskChannel.port2.postMessage(null);
+  });
+}

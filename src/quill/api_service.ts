@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/log';
+import { nextTask } from '../platform/timer';
 import type { ApiService as Operations } from './api_service_operations';
 import { reloadableImport } from './core/reloadable_import';
 
@@ -33,6 +34,8 @@ export function preloadApiService(): void {
 function forward<K extends OperationName>(name: K): ApiServiceType[K] {
   const run = async (...args: unknown[]): Promise<unknown> => {
     const api = await operations();
+    // Requests asked for while a page is being built go out once its build is over.
+    await nextTask();
     return api ? (api[name] as (...a: unknown[]) => Promise<unknown>)(...args) : null;
   };
   return run as ApiServiceType[K];

@@ -1,4 +1,5 @@
 // Test support (imported by tests only): a configured client, an in-memory token store and a scripted fetch.
+import { nextTask } from '../platform/timer';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ChannelHolder } from '../config/variable_channel';
 import { AnswerParamsConfig } from '../config/answer_params_config';
@@ -89,7 +90,9 @@ export function useQuillTestBed(): QuillTestBed {
     );
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // Requests a test left queued go out to this bed, not past it to the network.
+    await nextTask();
     setLogSink(null);
     vi.unstubAllGlobals();
     Loading.dismiss();

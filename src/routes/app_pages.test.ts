@@ -47,6 +47,14 @@ describe('the route table', () => {
     );
   });
 
+  it('loads a lazy route once for a preload and an opening together, then opens it without waiting', async () => {
+    const main = AppPages.pages.find((route) => route.name === '/main')!;
+    const [first, second] = [main.load!(), main.load!()];
+    expect(first).toBe(second);
+    await first;
+    expect(main.load!()).toBeNull();
+  });
+
   it('the company page is one page object for every opening', async () => {
     const company = AppPages.pages.find((route) => route.name === '/commonExpress')!;
     expect(company.load).toBeDefined();

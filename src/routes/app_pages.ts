@@ -1,4 +1,3 @@
-import { NvMainPage } from '../pages/main/nv_main_page';
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
 import { NvSplashPage } from '../pages/splash/nv_splash_page';
 import { Get, type PageObject, type RouteDef } from '../platform/framework';
@@ -16,7 +15,8 @@ export const AppPages = {
         return new NvSplashPage();
       },
     },
-    { name: '/main', page: () => new NvMainPage() },
+    // The frame's code loads while the splash runs (the splash asks for it once it has painted).
+    lazyRoute('/main', () => import('../pages/main/nv_main_page').then((m) => () => new m.NvMainPage())),
     lazyRoute('/feedback', () =>
       import('../pages/mine/feedback/feedback_view').then((m) => () => new m.NvFeedbackPage()),
     ),
@@ -85,13 +85,22 @@ interface LoadedRoute {
 /** A route whose page code loads at its first opening, keeping it off the start-up bundle. */
 function lazyRoute(name: string, load: () => Promise<(() => PageObject) | LoadedRoute>): RouteDef {
   let loaded: LoadedRoute | null = null;
+  // A preload and the opening share one download; a failed one is tried again at the next call.
+  let loading: Promise<void> | null = null;
   return {
     name,
-    load: async () => {
-      if (loaded) return;
-      const route = await load();
-      loaded = typeof route === 'function' ? { page: route } : route;
-    },
+    load: () =>
+      loaded
+        ? null
+        : (loading ??= load().then(
+            (route) => {
+              loaded = typeof route === 'function' ? { page: route } : route;
+            },
+            (err: unknown) => {
+              loading = null;
+              throw err;
+            },
+          )),
     binding: () => loaded!.binding?.(),
     page: () => loaded!.page(),
   };

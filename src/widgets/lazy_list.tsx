@@ -45,6 +45,7 @@ export class LazyList extends Component<LazyListProps, Range> {
   private readonly root = createRef<HTMLDivElement>();
   private scroller: HTMLElement | null = null;
   private resizes: ResizeObserver | null = null;
+  private pendingFrame = 0;
 
   constructor(props: LazyListProps) {
     super(props);
@@ -64,16 +65,29 @@ export class LazyList extends Component<LazyListProps, Range> {
       this.resizes = new ResizeObserver(this.measure);
       this.resizes.observe(this.scroller);
     }
-    this.measure();
+    this.measureBeforeNextFrame();
   }
 
   override componentDidUpdate(prev: LazyListProps): void {
-    if (prev.count !== this.props.count || prev.rowHeight !== this.props.rowHeight) this.measure();
+    if (prev.count !== this.props.count || prev.rowHeight !== this.props.rowHeight) this.measureBeforeNextFrame();
   }
 
   override componentWillUnmount(): void {
     this.scroller?.removeEventListener('scroll', this.measure);
     this.resizes?.disconnect();
+    cancelAnimationFrame(this.pendingFrame);
+  }
+
+  /**
+   * After a build, the measure waits for the frame's own rendering step: measuring at once would force a layout in
+   * the middle of the task that built the page (the rows built meanwhile cover a phone's screen).
+   */
+  private measureBeforeNextFrame(): void {
+    if (this.pendingFrame) return;
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = 0;
+      this.measure();
+    });
   }
 
   private readonly measure = (): void => {

@@ -63,6 +63,8 @@ it.each(['9007199254740993', '9223372036854775807'])(
     });
     await settle();
     await Get.find(EditFriendLogic).onRemovalFriendMatch();
+    // The reload after the unpair ends within this case.
+    await settle();
 
     const bodies = (path: string) => bed.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
     expect(bodies('/express/expressList').every((b) => b.includes(`"inviteUserId":${id},`))).toBe(true);

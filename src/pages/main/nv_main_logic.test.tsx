@@ -62,10 +62,10 @@ function mineCountsLogic(): NvMineLogic {
 async function openMain(ads: AdsStandInChange = {}) {
   configureAdsStandIn({ loadMs: 0, ...ads });
   await AdUtil.instance.loadUserRole();
-  Get.navigator.setRoutes([
-    AppPages.pages.find((p) => p.name === '/main')!,
-    { name: '/expressDetail', page: () => ({ build: () => <p>detail</p> }) },
-  ]);
+  const main = AppPages.pages.find((p) => p.name === '/main')!;
+  // The frame's code loads lazily, as in the app (where the splash has loaded it before the hand-over).
+  await main.load?.();
+  Get.navigator.setRoutes([main, { name: '/expressDetail', page: () => ({ build: () => <p>detail</p> }) }]);
   render(<NavigatorView navigator={Get.navigator} animate={false} />);
   await act(() => void Get.offAllNamed('/main'));
   await tick(0);

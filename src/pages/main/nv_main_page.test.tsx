@@ -32,7 +32,10 @@ const hiddenTabsBuilt = async () => {
 };
 
 async function openMain() {
-  Get.navigator.setRoutes([AppPages.pages.find((p) => p.name === '/main')!]);
+  const main = AppPages.pages.find((p) => p.name === '/main')!;
+  // The frame's code loads lazily, as in the app (where the splash has loaded it before the hand-over).
+  await main.load?.();
+  Get.navigator.setRoutes([main]);
   render(<NavigatorView navigator={Get.navigator} animate={false} />);
   await act(() => void Get.offAllNamed('/main'));
 }

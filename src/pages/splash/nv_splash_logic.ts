@@ -22,6 +22,8 @@ import { copyProjectConfig } from '../../config/project_config_copy';
 
 /** The channel whose blacklisted users tick the agreement box before agreeing. */
 const CHECK_LAYOUT_CHANNEL = '003';
+/** Where the splash hands over. */
+const MAIN_ROUTE = '/main';
 
 /**
  * The first route's controller: initialises the ad plug-in, asks for consent when the plug-in wants it, completes
@@ -45,8 +47,9 @@ export class NvSplashLogic extends AdBaseController {
     let answered = false;
     // The loading screen paints first: none of the loading below holds up its first frame.
     await nextPaint();
-    // What the guest login needs loads while the plug-in starts, instead of after it.
+    // What the guest login and the main frame need loads while the plug-in starts, instead of after it.
     preloadApiService();
+    Get.navigator.preload(MAIN_ROUTE);
     void deviceId().catch(() => '');
     try {
       // Four independent reads: asked at once, and the plug-in starts when all four have answered.
@@ -125,7 +128,7 @@ export class NvSplashLogic extends AdBaseController {
     await this.showSplashAdAction({
       uuid: uuidV4(),
       onShow: () => {},
-      onFinished: () => CurrentLimitingUtil.debounce(() => void Get.offAllNamed('/main')),
+      onFinished: () => CurrentLimitingUtil.debounce(() => void Get.offAllNamed(MAIN_ROUTE)),
     });
   }
 }

@@ -173,6 +173,33 @@ describe('routes and their controllers', () => {
     expect(registry.isRegistered(Other)).toBe(false);
   });
 
+  it('opens a preloaded route at once, and loads again at the opening when the preload failed', async () => {
+    let attempts = 0;
+    let code: 'none' | 'in' = 'none';
+    nav.setRoutes([
+      {
+        name: '/lazy',
+        load: () => {
+          if (code === 'in') return null;
+          attempts += 1;
+          return attempts === 1
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve().then(() => void (code = 'in'));
+        },
+        page: page(),
+      },
+    ]);
+    nav.preload('/lazy');
+    await vi.waitFor(() => expect(attempts).toBe(1));
+    void nav.toNamed('/lazy');
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/lazy']));
+    expect(attempts).toBe(2);
+    nav.back();
+    // The code is in: the route opens within the call.
+    void nav.toNamed('/lazy');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/lazy']);
+  });
+
   it('answers a route whose code cannot load with undefined', async () => {
     nav.setRoutes([{ name: '/gone', load: () => Promise.reject(new Error('offline')), page: page() }]);
     await expect(nav.toNamed('/gone')).resolves.toBeUndefined();

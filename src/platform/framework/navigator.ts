@@ -19,8 +19,11 @@ export interface RouteDef {
   page: () => PageObject;
   /** A route binding, run before the page is built (registers lazily with the route). */
   binding?: () => void;
-  /** Loads the page's code first (a route kept off the start-up bundle); `page` is called once it is in. */
-  load?: () => Promise<void>;
+  /**
+   * Loads the page's code first (a route kept off the start-up bundle); `page` is called once it is in. Gives null
+   * when the code is in already, and the route then opens at once, as one without a loader does.
+   */
+  load?: () => Promise<void> | null;
 }
 
 export interface RouteEntry extends ControllerOwner {
@@ -94,11 +97,23 @@ export class Navigator {
         def.binding?.();
         return def.page();
       }).done;
-    if (!def.load) return build();
-    return def.load().then(build, (err: unknown) => {
+    const loading = def.load?.();
+    if (!loading) return build();
+    return loading.then(build, (err: unknown) => {
       debugPrint(`route "${name}" could not be loaded: ${String(err)}`);
       return undefined;
     });
+  }
+
+  /**
+   * Starts loading a lazily loaded route's code ahead of its opening, so the opening does not wait for the
+   * download. A failed load is logged here and tried again when the route opens.
+   */
+  preload(name: string): void {
+    void this.routes
+      .get(name)
+      ?.load?.()
+      ?.catch((err: unknown) => debugPrint(`route "${name}" could not be preloaded: ${String(err)}`));
   }
 
   dialog<R = unknown>(factory: () => PageObject, options: DialogOptions = {}): Promise<R | undefined> {
