@@ -80,6 +80,11 @@ describe('key order', () => {
     });
     expect(Object.keys(new prefixes().toJson())).toEqual(['com', 'com_phone', 'company', 'page', 'pageSize']);
   });
+
+  it('orders keys beyond the basic plane by code point, where UTF-16 units would put them first', () => {
+    const Wide = defineRecord('Wide', { '\u{1F4E6}': t.text, '\uFF5E': t.text, z: t.text, é: t.text });
+    expect(Wide.fields.map((f) => f.key)).toEqual(['z', 'é', '\uFF5E', '\u{1F4E6}']);
+  });
 });
 
 describe('reading', () => {

@@ -20,8 +20,9 @@ const whenIdle: IdleScheduler =
 
 function writeWaitingLines(deadline?: IdleDeadline): void {
   let i = 0;
-  // Long log bursts go out across several idle periods, so the console never holds up the page.
-  while (i < waiting.length && (deadline === undefined || i === 0 || deadline.timeRemaining() > 1)) {
+  // A long burst goes out across several idle periods, unless the page stayed busy past the time-out.
+  const all = deadline === undefined || deadline.didTimeout;
+  while (i < waiting.length && (all || i === 0 || deadline.timeRemaining() > 1)) {
     console.debug(waiting[i++]);
   }
   waiting.splice(0, i);
