@@ -7,7 +7,7 @@ import { exitApp } from '../platform/phone/app_exit';
 import { lockPortrait } from '../platform/phone/orientation';
 import { applyStatusBarStyle } from '../platform/phone/status_bar';
 import { pinTextZoom } from '../platform/phone/text_zoom';
-import { afterPaintOrSoon } from '../platform/timer';
+import { afterPaintOrSoon, nextTask } from '../platform/timer';
 import { prefs } from '../platform/preferences';
 import { startScreenMeasurement } from '../platform/screen_units';
 import { MvPlugin } from '../plugin/mv_plugin';
@@ -28,6 +28,8 @@ export const Config = {
     const config = GlobalConfig.initProductConfig(flavor);
     await GlobalConfig.onGetPackageInfo();
     BrickKit.init(`${config.assetPath}/drawable`, config.assetPath);
+    // The first render in a task of its own, so the set-up above and the render are two shorter tasks.
+    await nextTask();
     runApp();
     void lockPortrait();
     applyStatusBarStyle('light');
