@@ -24,10 +24,12 @@ function operations(): Promise<ApiServiceType | null> {
   return loadOperations().catch(() => null);
 }
 
-/** Starts loading the back-end client ahead of its first call, so that call does not wait for the download. */
-export function preloadApiService(): void {
-  // A failed download yields null here and is tried again at the first call.
-  void operations();
+/**
+ * Starts loading the back-end client ahead of its first call, so that call does not wait for the download. Settles
+ * once the client is in, or its download failed (it is tried again at the first call).
+ */
+export async function preloadApiService(): Promise<void> {
+  await operations();
 }
 
 /** An operation that waits for the client to load, then runs the loaded one with the same arguments. */

@@ -47,9 +47,9 @@ export class NvSplashLogic extends AdBaseController {
     let answered = false;
     // The loading screen paints first: none of the loading below holds up its first frame.
     await nextPaint();
-    // What the guest login and the main frame need loads while the plug-in starts, instead of after it.
-    preloadApiService();
-    Get.navigator.preload(MAIN_ROUTE);
+    // What the guest login needs loads while the plug-in starts, instead of after it; the main frame's code follows
+    // once it is in, so its many files never hold up the login.
+    void preloadApiService().then(() => Get.navigator.preload(MAIN_ROUTE));
     void deviceId().catch(() => '');
     try {
       // Four independent reads: asked at once, and the plug-in starts when all four have answered.
