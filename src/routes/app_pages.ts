@@ -1,12 +1,13 @@
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
 import { NvSplashPage } from '../pages/splash/nv_splash_page';
 import { Get, type PageObject, type RouteDef } from '../platform/framework';
-import { NvWebViewPage } from '../widgets/web_view/nv_web_view_page';
 
 /** The app's named routes; pages open each other only by these names. */
 export const AppPages = {
   pages: [
-    { name: '/webView', page: () => new NvWebViewPage() },
+    lazyRoute('/webView', () =>
+      import('../widgets/web_view/nv_web_view_page').then((m) => () => new m.NvWebViewPage()),
+    ),
     {
       name: '/splash',
       // The splash controller belongs to its route: "/main" replacing the splash releases it.

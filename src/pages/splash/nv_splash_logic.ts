@@ -47,9 +47,8 @@ export class NvSplashLogic extends AdBaseController {
     let answered = false;
     // The loading screen paints first: none of the loading below holds up its first frame.
     await nextPaint();
-    // What the guest login needs loads while the plug-in starts, instead of after it; the main frame's code follows
-    // once it is in, so its many files never hold up the login.
-    void preloadApiService().then(() => Get.navigator.preload(MAIN_ROUTE));
+    // What the guest login needs loads while the plug-in starts, instead of after it.
+    void preloadApiService();
     void deviceId().catch(() => '');
     try {
       // Four independent reads: asked at once, and the plug-in starts when all four have answered.
@@ -128,7 +127,11 @@ export class NvSplashLogic extends AdBaseController {
     await this.showSplashAdAction({
       uuid: uuidV4(),
       onShow: () => {},
-      onFinished: () => CurrentLimitingUtil.debounce(() => void Get.offAllNamed(MAIN_ROUTE)),
+      onFinished: () => {
+        // The main frame's code loads during the hand-over's wait, the one stretch of the start with nothing to do.
+        Get.navigator.preload(MAIN_ROUTE);
+        CurrentLimitingUtil.debounce(() => void Get.offAllNamed(MAIN_ROUTE));
+      },
     });
   }
 }

@@ -25,8 +25,8 @@ export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'n
 export const businessErrorFallbackText = '请求失败，请稍后重试';
 
 /**
- * The type-to-reader table holds every record of the back-end, most of which no page uses: it loads on its own
- * while the client's first request is on its way, and only the decoding of a reply waits for it.
+ * The type-to-reader table holds every record of the back-end, most of which no page uses: it loads on its own,
+ * beside the client, and only the decoding of a reply waits for it.
  */
 const loadTypeParser = reloadableImport(() => import('../../generated_code/json_type_parser'));
 
@@ -38,13 +38,12 @@ export async function preloadTypeParser(): Promise<void> {
   typeParser ??= (await loadTypeParser()).JsonTypeParser;
 }
 
+// Asked for as soon as the client itself is in, so the first reply finds it loaded; a failed load is tried again
+// when a reply is decoded.
+void preloadTypeParser().catch(() => {});
+
 /** The app's converter: request record → JSON body (passwords digested); 2xx reply → typed record. */
 export class CommonConverter implements QuillConverter {
-  constructor() {
-    // In a task of its own, after the request has left; a failed load is tried again when a reply is decoded.
-    if (!typeParser) setTimeout(() => preloadTypeParser().catch(() => {}), 0);
-  }
-
   convertRequest(request: QuillRequest): QuillRequest {
     const record = request.body as WireRecord;
     const text = record.toJsonText();
