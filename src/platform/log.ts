@@ -18,13 +18,15 @@ const whenIdle: IdleScheduler =
     ? (run) => requestIdleCallback(run, { timeout: 1000 })
     : (run) => setTimeout(run, 0);
 
+/** The longest stretch of console writing at a time, so writing the log never makes a long task of its own. */
+const SLICE_MS = 8;
+
 function writeWaitingLines(deadline?: IdleDeadline): void {
+  const started = performance.now();
+  const idle = () => deadline === undefined || deadline.didTimeout || deadline.timeRemaining() > 1;
   let i = 0;
-  // A long burst goes out across several idle periods, unless the page stayed busy past the time-out.
-  const all = deadline === undefined || deadline.didTimeout;
-  while (i < waiting.length && (all || i === 0 || deadline.timeRemaining() > 1)) {
-    console.debug(waiting[i++]);
-  }
+  do console.debug(waiting[i++]);
+  while (i < waiting.length && performance.now() - started < SLICE_MS && idle());
   waiting.splice(0, i);
   if (waiting.length > 0) whenIdle(writeWaitingLines);
   else flushing = false;
