@@ -28,11 +28,31 @@ function PageContent({ entry }: { entry: RouteEntry }) {
   return <>{entry.page.build()}</>;
 }
 
-/** One entry of the stack; it re-renders only when its own state in the stack changes. */
+/**
+ * One entry of the stack; it re-renders only when its own state in the stack changes. Its page's views are the same
+ * element from one render to the next, so covering or uncovering the page does not build them again (their own
+ * observable values still re-render them).
+ */
 class RouteHost extends Component<RouteHostProps> {
+  private content: { entry: RouteEntry; views: ComponentChildren } | null = null;
+
   override shouldComponentUpdate(next: RouteHostProps): boolean {
     const p = this.props;
     return next.entry !== p.entry || next.covered !== p.covered || next.entering !== p.entering || next.entry.leaving;
+  }
+
+  private views(entry: RouteEntry): ComponentChildren {
+    if (this.content?.entry !== entry) {
+      this.content = {
+        entry,
+        views: (
+          <RouteErrorBoundary name={entry.name}>
+            <PageContent entry={entry} />
+          </RouteErrorBoundary>
+        ),
+      };
+    }
+    return this.content.views;
   }
 
   override render({ entry, covered, entering }: RouteHostProps) {
@@ -47,9 +67,7 @@ class RouteHost extends Component<RouteHostProps> {
       .join(' ');
     return (
       <div class={cls} data-route={entry.name} aria-hidden={covered || entry.leaving ? 'true' : undefined}>
-        <RouteErrorBoundary name={entry.name}>
-          <PageContent entry={entry} />
-        </RouteErrorBoundary>
+        {this.views(entry)}
       </div>
     );
   }
