@@ -397,3 +397,48 @@ describe('navigator view and observable values', () => {
     expect(view.getByText('二')).toBeTruthy();
   });
 });
+
+describe('a covered page', () => {
+  it('is not built again when a page opens over it or closes, and still follows the signals it reads', async () => {
+    const { signal } = await import('@preact/signals');
+    const { NavigatorView } = await import('./navigator_view');
+    const { useState } = await import('preact/hooks');
+    const text = signal('甲');
+    let builds = 0;
+    let renders = 0;
+    // Like a real page: its build returns views with state of their own.
+    function Below() {
+      const [prefix] = useState('');
+      renders += 1;
+      return <p>{prefix + text.value}</p>;
+    }
+    nav.transitionMs = 0;
+    nav.setRoutes([
+      {
+        name: '/below',
+        page: () => ({
+          build: () => {
+            builds += 1;
+            return <Below />;
+          },
+        }),
+      },
+      { name: '/over', page: () => ({ build: () => <p>上面</p> }) },
+    ]);
+    void nav.toNamed('/below');
+    const view = render(<NavigatorView navigator={nav} animate={false} />);
+    expect([builds, renders]).toEqual([1, 1]);
+    await act(async () => void nav.toNamed('/over'));
+    expect(view.container.querySelector('[data-route="/below"]')!.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => {
+      text.value = '乙';
+    });
+    expect(view.container.querySelector('[data-route="/below"]')!.textContent).toBe('乙');
+    await act(async () => nav.back());
+    await act(async () => {});
+    expect(view.container.querySelector('[data-route="/over"]')).toBeNull();
+    expect(view.container.querySelector('[data-route="/below"]')!.hasAttribute('aria-hidden')).toBe(false);
+    // One build at the opening, and one render more for the signal; covering and uncovering built nothing.
+    expect([builds, renders]).toEqual([1, 2]);
+  });
+});
