@@ -1,40 +1,10 @@
-// Development and test builds only: a handle for end-to-end tests on the running app. Injected by the build
-// before the app's entry; never part of a production bundle. It holds only light modules, so the page's first
-// paint comes as early as without it; what needs the route table is done before the app starts.
-import { Get } from '../src/platform/framework';
-import { Loading } from '../src/platform/loading';
+// Development and test builds only: injected by the build before the app's entry; never part of a production
+// bundle. The hooks load as the app does, after the page's first paint, and the app starts once they are in; until
+// then the route list reads empty.
 import { holdStart } from '../src/platform/start_gate';
-import { appliedStatusBarStyle } from '../src/platform/phone/status_bar';
-import { showToast } from '../src/platform/toast';
-import { prefs } from '../src/platform/preferences';
-import { ApiService } from '../src/quill/api_service';
-import { UserUtil } from '../src/utils/user_util';
-import { registerAdsControls } from './ads_controls';
+import { nextPaint } from '../src/platform/timer';
+import type { TestHooks } from './app_hooks_install';
 
-const params = new URLSearchParams(location.search);
-if (params.has('testRoutes')) holdStart(import('./test_route_tables').then((m) => m.registerAllTestRoutes()));
-const initial = params.get('initialRoute');
-if (initial) holdStart(import('../src/routes/app_pages').then((m) => void (m.AppPages.initialRoute = initial)));
-
-const hooks = {
-  marker: 'TEST_HOOKS_PRESENT',
-  Get,
-  Loading,
-  showToast,
-  backKey: () => Get.handleBackKey(),
-  statusBarStyle: () => appliedStatusBarStyle.value,
-  routes: () => Get.navigator.entries.map((e) => e.name),
-  ads: registerAdsControls(params),
-  api: ApiService,
-  userUtil: UserUtil,
-  prefs,
-  /** The decoding figures of the bench, loaded at their first use. */
-  scanBench: () => import('./scan_bench_hooks').then((m) => m.scanBench),
-};
-
-declare global {
-  interface Window {
-    __testHooks?: typeof hooks;
-  }
-}
-window.__testHooks = hooks;
+window.__testHooks = { routes: () => [] } as unknown as TestHooks;
+// Installed as the module loads.
+holdStart(nextPaint().then(() => import('./app_hooks_install')));
