@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/log';
 import { nextTask } from '../platform/timer';
 import type { ApiService as Operations } from './api_service_operations';
-import { reloadableImport } from './core/reloadable_import';
+import { reloadableImport } from '../platform/reloadable_import';
 
 type ApiServiceType = typeof Operations;
 type OperationName = keyof ApiServiceType;
@@ -24,12 +24,10 @@ function operations(): Promise<ApiServiceType | null> {
   return loadOperations().catch(() => null);
 }
 
-/**
- * Starts loading the back-end client ahead of its first call, so that call does not wait for the download. Settles
- * once the client is in, or its download failed (it is tried again at the first call).
- */
-export async function preloadApiService(): Promise<void> {
-  await operations();
+/** Starts loading the back-end client ahead of its first call, so that call does not wait for the download. */
+export function preloadApiService(): void {
+  // A failed download yields null here and is tried again at the first call.
+  void operations();
 }
 
 /** An operation that waits for the client to load, then runs the loaded one with the same arguments. */

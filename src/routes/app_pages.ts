@@ -1,6 +1,7 @@
 import { NvSplashLogic } from '../pages/splash/nv_splash_logic';
 import { NvSplashPage } from '../pages/splash/nv_splash_page';
 import { Get, type PageObject, type RouteDef } from '../platform/framework';
+import { reloadableImport } from '../platform/reloadable_import';
 
 /** The app's named routes; pages open each other only by these names. */
 export const AppPages = {
@@ -87,21 +88,12 @@ interface LoadedRoute {
 function lazyRoute(name: string, load: () => Promise<(() => PageObject) | LoadedRoute>): RouteDef {
   let loaded: LoadedRoute | null = null;
   // A preload and the opening share one download; a failed one is tried again at the next call.
-  let loading: Promise<void> | null = null;
+  const download = reloadableImport(() =>
+    load().then((route) => void (loaded = typeof route === 'function' ? { page: route } : route)),
+  );
   return {
     name,
-    load: () =>
-      loaded
-        ? null
-        : (loading ??= load().then(
-            (route) => {
-              loaded = typeof route === 'function' ? { page: route } : route;
-            },
-            (err: unknown) => {
-              loading = null;
-              throw err;
-            },
-          )),
+    load: () => (loaded ? null : download()),
     binding: () => loaded!.binding?.(),
     page: () => loaded!.page(),
   };

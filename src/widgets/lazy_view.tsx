@@ -1,6 +1,7 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../platform/log';
+import { reloadableImport } from '../platform/reloadable_import';
 
 /** A view whose code comes in a chunk of its own; it draws nothing until that chunk is in. */
 export interface LazyView<P> {
@@ -16,15 +17,7 @@ export interface LazyView<P> {
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
   let view: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const start = (): Promise<void> =>
-    (loading ??= load().then(
-      (loaded) => void (view = loaded),
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    ));
+  const start = reloadableImport(() => load().then((loaded) => void (view = loaded)));
 
   function Lazy(props: P) {
     const [arrived, setArrived] = useState(view !== null);

@@ -48,7 +48,7 @@ export class NvSplashLogic extends AdBaseController {
     // The loading screen paints first: none of the loading below holds up its first frame.
     await nextPaint();
     // What the guest login needs loads while the plug-in starts, instead of after it.
-    void preloadApiService();
+    preloadApiService();
     void deviceId().catch(() => '');
     try {
       // Four independent reads: asked at once, and the plug-in starts when all four have answered.

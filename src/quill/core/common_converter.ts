@@ -14,7 +14,7 @@ import { BaseResponse } from './base_response';
 import { decodeReplyText } from './charset';
 import { md5Hex } from './md5_hex';
 import type { QuillConverter, QuillRequest, QuillResponse } from './quill_rest_client';
-import { reloadableImport } from './reloadable_import';
+import { reloadableImport } from '../../platform/reloadable_import';
 import type { JsonTypeParser as JsonTypeParserType } from '../../generated_code/json_type_parser';
 import { RespExpType, ResponseException } from './response_exception';
 
