@@ -62,6 +62,17 @@ async function doubleLog(page: Page, path: string): Promise<Logged[]> {
   return (await (await page.request.post(`/__double/log${query}`)).json()) as Logged[];
 }
 
+/** The length of the double's whole log once it has stopped growing for half a second. */
+async function settledLogLength(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const length = (await doubleLog(page, '')).length;
+    if (length === last) return length;
+    last = length;
+    await page.waitForTimeout(500);
+  }
+}
+
 /** A stand-in for the page outside the app: the filing site. The agreement pages are the app's own. */
 async function serveOutsidePages(page: Page) {
   const body = (title: string) => `<!doctype html><meta charset="utf-8"><h1 id="heading">${title}</h1>`;
@@ -181,7 +192,8 @@ test('the about page shows "v" + the version and the channel, and its footer ope
 
 test('the feedback form: its toasts in order, "取消" keeps the texts, "确定" thanks and closes', async ({ page }) => {
   await openMineTab(page);
-  const before = (await doubleLog(page, '')).length;
+  // The frame's own loads (the home lists, the counts) may still be going out: count from once they have.
+  const before = await settledLogLength(page);
   await minePage(page).getByText('用户反馈', { exact: true }).click();
   const form = topRoute(page, '/feedback');
   await expect(form.getByTestId('app-bar-title')).toHaveText('意见反馈');

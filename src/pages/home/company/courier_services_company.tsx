@@ -18,7 +18,7 @@ import './courier_services_company.css';
 /** Puts a company's number on the clipboard; an empty number does nothing. */
 export function copyPhoneNumber(phone: string): void {
   if (phone === '') return;
-  void StringExtension.setData(phone);
+  StringExtension.setData(phone).catch((err: unknown) => debugPrint(`clipboard: ${String(err)}`));
   MyToast.show('已复制到剪切板');
 }
 
