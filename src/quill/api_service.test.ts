@@ -4,10 +4,10 @@ import { ReqEmpty } from '../generated_code/empty_record';
 import { RespExpressListDataResp, RespQueryExpressResp } from '../generated_code/parcel_records';
 import { deviceId } from '../platform/phone/device';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
-import { ApiService } from './api_service_operations';
+import { ApiServiceOperations } from './api_service_operations';
 import { AppQuillClient } from './app_quill_client';
 import { RespExpType, ResponseException } from './core/response_exception';
-import { envelope, headerOf, TEST_SECRET, useQuillTestBed } from './quill_test_fixture';
+import { envelope, headerOf, TEST_SECRET, useQuillTestBed } from './test_support';
 import { md5Hex } from './core/md5_hex';
 
 vi.mock('../platform/phone/device', () => ({ deviceId: vi.fn(async () => 'device-1') }));
@@ -21,51 +21,56 @@ describe('each operation sends its exact body to its endpoint', () => {
   const cases: [string, () => Promise<unknown>, string, string][] = [
     [
       'expressListPost with nothing given',
-      () => ApiService.expressListPost(),
+      () => ApiServiceOperations.expressListPost(),
       '/express/expressList',
       '{"com":null,"company":null,"inviteUserId":0,"no":null,"page":1,"pageSize":20,"received":0,"status":0,"unreceived":0}',
     ],
     [
       'expressListPost with only a page',
-      () => ApiService.expressListPost({ page: 3 }),
+      () => ApiServiceOperations.expressListPost({ page: 3 }),
       '/express/expressList',
       '{"com":null,"company":null,"inviteUserId":0,"no":null,"page":3,"pageSize":20,"received":0,"status":0,"unreceived":0}',
     ],
     [
       'expressListPost for a friend',
-      () => ApiService.expressListPost({ inviteUserId: 42, page: 2, pageSize: 10 }),
+      () => ApiServiceOperations.expressListPost({ inviteUserId: 42, page: 2, pageSize: 10 }),
       '/express/expressList',
       '{"com":null,"company":null,"inviteUserId":42,"no":null,"page":2,"pageSize":10,"received":0,"status":0,"unreceived":0}',
     ],
-    ['expressExpressStatusNumPost', () => ApiService.expressExpressStatusNumPost(), '/express/expressStatusNum', '{}'],
+    [
+      'expressExpressStatusNumPost',
+      () => ApiServiceOperations.expressExpressStatusNumPost(),
+      '/express/expressStatusNum',
+      '{}',
+    ],
     [
       'expressSignExpressPost without a friend',
-      () => ApiService.expressSignExpressPost('YT1'),
+      () => ApiServiceOperations.expressSignExpressPost('YT1'),
       '/express/signExpress',
       '{"inviteUserId":null,"no":"YT1"}',
     ],
     [
       'expressSignExpressPost with friend 0',
-      () => ApiService.expressSignExpressPost('YT1', { inviteUserId: 0 }),
+      () => ApiServiceOperations.expressSignExpressPost('YT1', { inviteUserId: 0 }),
       '/express/signExpress',
       '{"inviteUserId":0,"no":"YT1"}',
     ],
     [
       'expressCompanyListPost',
-      () => ApiService.expressCompanyListPost(),
+      () => ApiServiceOperations.expressCompanyListPost(),
       '/express/searchCompany',
       '{"company":null,"keyword":null}',
     ],
     [
       'getExpressCommonAddressList',
-      () => ApiService.getExpressCommonAddressList(1),
+      () => ApiServiceOperations.getExpressCommonAddressList(1),
       '/express/commonAddressList',
       '{"page":1,"pageSize":100,"type":1}',
     ],
     [
       'saveExpressCommonAddressPost without a label',
       () =>
-        ApiService.saveExpressCommonAddressPost({
+        ApiServiceOperations.saveExpressCommonAddressPost({
           address: '1号',
           name: '张三',
           phone: '138',
@@ -78,7 +83,7 @@ describe('each operation sends its exact body to its endpoint', () => {
     [
       'editExpressCommonAddressPost',
       () =>
-        ApiService.editExpressCommonAddressPost({
+        ApiServiceOperations.editExpressCommonAddressPost({
           address: '2号',
           id: 5,
           name: '李四',
@@ -91,38 +96,43 @@ describe('each operation sends its exact body to its endpoint', () => {
     ],
     [
       'deleteExpressCommonAddressPost',
-      () => ApiService.deleteExpressCommonAddressPost([7, 9]),
+      () => ApiServiceOperations.deleteExpressCommonAddressPost([7, 9]),
       '/express/delCommonAddress',
       '{"ids":[7,9]}',
     ],
     [
       'deleteExpressCommonAddressPost with no ids',
-      () => ApiService.deleteExpressCommonAddressPost([]),
+      () => ApiServiceOperations.deleteExpressCommonAddressPost([]),
       '/express/delCommonAddress',
       '{"ids":[]}',
     ],
     [
       'expressGetInviteUserListPost',
-      () => ApiService.expressGetInviteUserListPost(),
+      () => ApiServiceOperations.expressGetInviteUserListPost(),
       '/express/getInviteUserList',
       '{"page":1,"pageSize":10}',
     ],
     [
       'expressFillMatchCodePost',
-      () => ApiService.expressFillMatchCodePost('A1B2'),
+      () => ApiServiceOperations.expressFillMatchCodePost('A1B2'),
       '/express/fillMatchCode',
       '{"Code":"A1B2"}',
     ],
-    ['expressBecomeMatchCodePost', () => ApiService.expressBecomeMatchCodePost(), '/express/becomeMatchCode', '{}'],
+    [
+      'expressBecomeMatchCodePost',
+      () => ApiServiceOperations.expressBecomeMatchCodePost(),
+      '/express/becomeMatchCode',
+      '{}',
+    ],
     [
       'expressEditFriendNicknamePost',
-      () => ApiService.expressEditFriendNicknamePost(42, '老王'),
+      () => ApiServiceOperations.expressEditFriendNicknamePost(42, '老王'),
       '/express/editFriendNickname',
       '{"inviteUserId":42,"userName":"老王"}',
     ],
     [
       'expressRemovalFriendPost',
-      () => ApiService.expressRemovalFriendPost(42),
+      () => ApiServiceOperations.expressRemovalFriendPost(42),
       '/express/removalFriend',
       '{"inviteUserId":42}',
     ],
@@ -138,8 +148,8 @@ describe('each operation sends its exact body to its endpoint', () => {
 
 describe('request ids', () => {
   it('gives every query a fresh version-4 id, with "com" and "phone" null on the first', async () => {
-    await ApiService.expressQueryExpressPost({ no: 'YT123' });
-    await ApiService.expressQueryExpressPost({ no: 'YT123', phone: '1234' });
+    await ApiServiceOperations.expressQueryExpressPost({ no: 'YT123' });
+    await ApiServiceOperations.expressQueryExpressPost({ no: 'YT123', phone: '1234' });
     const [first, second] = [sentBody(0), sentBody(1)];
     expect(Object.keys(first)).toEqual(['com', 'no', 'phone', 'requestId']);
     expect([first.com, first.no, first.phone]).toEqual([null, 'YT123', null]);
@@ -150,8 +160,8 @@ describe('request ids', () => {
   });
 
   it('gives every refresh a fresh id, with the friend id null unless given', async () => {
-    await ApiService.expressUpdateExpressPost('YT1');
-    await ApiService.expressUpdateExpressPost('YT1', { inviteUserId: 0 });
+    await ApiServiceOperations.expressUpdateExpressPost('YT1');
+    await ApiServiceOperations.expressUpdateExpressPost('YT1', { inviteUserId: 0 });
     expect([sentBody(0).inviteUserId, sentBody(1).inviteUserId]).toEqual([null, 0]);
     expect(sentBody(0).requestId).toMatch(UUID);
     expect(sentBody(0).requestId).not.toBe(sentBody(1).requestId);
@@ -161,20 +171,20 @@ describe('request ids', () => {
 describe('results', () => {
   it('gives the decoded record', async () => {
     bed.reply(() => envelope({ no: 'YT1', list: [{ remark: '已签收' }] }));
-    const parcel = await ApiService.expressSignExpressPost('YT1');
+    const parcel = await ApiServiceOperations.expressSignExpressPost('YT1');
     expect(parcel).toBeInstanceOf(RespExpressListDataResp);
     expect(parcel?.list[0]?.remark).toBe('已签收');
   });
 
   it('gives an empty record only for "data": {}', async () => {
-    expect(await ApiService.expressRemovalFriendPost(1)).toBeInstanceOf(ReqEmpty);
+    expect(await ApiServiceOperations.expressRemovalFriendPost(1)).toBeInstanceOf(ReqEmpty);
     bed.reply(() => new Response('{"code":200,"msg":"ok"}'));
-    expect(await ApiService.expressRemovalFriendPost(1)).toBeNull();
+    expect(await ApiServiceOperations.expressRemovalFriendPost(1)).toBeNull();
   });
 
   it('gives null when called before the configuration is set, sending nothing', async () => {
     GlobalConfig.useConfig(null);
-    expect(await ApiService.expressGetInviteUserListPost()).toBeNull();
+    expect(await ApiServiceOperations.expressGetInviteUserListPost()).toBeNull();
     expect(bed.sent).toHaveLength(0);
   });
 });
@@ -191,13 +201,13 @@ describe('the parcel query hands failures of the reply pipeline to its callback'
   ])('%s', async (_w, script, calls) => {
     bed.reply(script);
     const handleBusinessErr = vi.fn();
-    expect(await ApiService.expressQueryExpressPost({ no: 'YT1', handleBusinessErr })).toBeNull();
+    expect(await ApiServiceOperations.expressQueryExpressPost({ no: 'YT1', handleBusinessErr })).toBeNull();
     expect(handleBusinessErr.mock.calls).toEqual(calls);
   });
 
   it('and gives the reply otherwise', async () => {
     bed.reply(() => envelope({ respCode: 20001 }));
-    const reply = await ApiService.expressQueryExpressPost({ no: 'YT1', handleBusinessErr: vi.fn() });
+    const reply = await ApiServiceOperations.expressQueryExpressPost({ no: 'YT1', handleBusinessErr: vi.fn() });
     expect(reply).toBeInstanceOf(RespQueryExpressResp);
     expect([reply?.respCode, reply?.detail]).toEqual([20001, null]);
   });
@@ -205,7 +215,7 @@ describe('the parcel query hands failures of the reply pipeline to its callback'
 
 describe('the guest login', () => {
   it('sends "model" and "oaid" as "" when the plug-in has none, and signs them so', async () => {
-    await ApiService.loginTouristLoginPost();
+    await ApiServiceOperations.loginTouristLoginPost();
     expect(bed.sent[0]!.body).toBe('{"deviceId":"device-1","model":"","oaid":"","realChannel":""}');
     expect(headerOf(bed.sent[0]!, 'sign')).toBe(
       md5Hex(`deviceId=device-1&model=&oaid=&realChannel=&secret=${TEST_SECRET}`),
@@ -231,20 +241,20 @@ describe('the guest login', () => {
       order.push('client');
       return getService.call(this, type);
     });
-    await ApiService.loginTouristLoginPost();
+    await ApiServiceOperations.loginTouristLoginPost();
     expect(order).toEqual(['realChannel', 'model', 'client', 'oaid', 'deviceId']);
     expect(sentBody()).toEqual({ deviceId: 'device-9', model: 'NOH-AN00', oaid: 'oaid-1', realChannel: 'huawei' });
   });
 
   it('gives the reply with its token', async () => {
     bed.reply(() => envelope({ token: 'tok-1', userId: 7.5 }));
-    const reply = await ApiService.loginTouristLoginPost();
+    const reply = await ApiServiceOperations.loginTouristLoginPost();
     expect([reply?.token, reply?.userId]).toEqual(['tok-1', 7]);
   });
 
   it('gives null when the device id cannot be had', async () => {
     vi.mocked(deviceId).mockRejectedValueOnce(new Error('no device'));
-    expect(await ApiService.loginTouristLoginPost()).toBeNull();
+    expect(await ApiServiceOperations.loginTouristLoginPost()).toBeNull();
     expect(bed.sent).toHaveLength(0);
   });
 });
@@ -259,12 +269,12 @@ describe('ids beyond 2^53 go back to the back-end with the digits they came with
         `{"code":200,"data":{"list":[{"address":"科技园","id":${id},"name":"张三","phone":"138","pre_address":"深圳","tag":null,"type":1}]}}`,
       ),
     );
-    const item = (await ApiService.getExpressCommonAddressList(1))?.list[0];
+    const item = (await ApiServiceOperations.getExpressCommonAddressList(1))?.list[0];
     expect(String(item?.id)).toBe(id);
     bed.reply(() => jsonReply('{"code":200,"data":{}}'));
     const edited = { address: '科技园', id: item!.id!, name: '张三', phone: '138', preAddress: '深圳' };
-    expect(await ApiService.editExpressCommonAddressPost(edited)).not.toBeNull();
-    expect(await ApiService.deleteExpressCommonAddressPost([item!.id!])).not.toBeNull();
+    expect(await ApiServiceOperations.editExpressCommonAddressPost(edited)).not.toBeNull();
+    expect(await ApiServiceOperations.deleteExpressCommonAddressPost([item!.id!])).not.toBeNull();
 
     const [, edit, del] = bed.sent;
     expect(edit!.body).toBe(
@@ -276,11 +286,11 @@ describe('ids beyond 2^53 go back to the back-end with the digits they came with
 
   it.each(['9007199254740993', '9223372036854775807'])('friend %s: read, renamed and unpaired', async (id) => {
     bed.reply(() => jsonReply(`{"code":200,"data":{"list":[{"id":1,"invite_user_id":${id},"username":"妈妈"}]}}`));
-    const friend = (await ApiService.expressGetInviteUserListPost())?.list[0];
+    const friend = (await ApiServiceOperations.expressGetInviteUserListPost())?.list[0];
     expect(String(friend?.inviteUserId)).toBe(id);
     bed.reply(() => jsonReply('{"code":200,"data":{}}'));
-    await ApiService.expressEditFriendNicknamePost(friend!.inviteUserId!, '老妈');
-    await ApiService.expressRemovalFriendPost(friend!.inviteUserId!);
+    await ApiServiceOperations.expressEditFriendNicknamePost(friend!.inviteUserId!, '老妈');
+    await ApiServiceOperations.expressRemovalFriendPost(friend!.inviteUserId!);
 
     const [, rename, unpair] = bed.sent;
     expect(rename!.body).toBe(`{"inviteUserId":${id},"userName":"老妈"}`);

@@ -1,14 +1,14 @@
 import { debugPrint } from '../platform/log';
 import { nextTask } from '../platform/timer';
-import type { ApiService as Operations } from './api_service_operations';
+import type { ApiServiceOperations } from './api_service_operations';
 import { reloadableImport } from '../platform/reloadable_import';
 
-type ApiServiceType = typeof Operations;
+type ApiServiceType = typeof ApiServiceOperations;
 type OperationName = keyof ApiServiceType;
 
 const loadOperations = reloadableImport(() =>
   import('./api_service_operations').then(
-    (m) => m.ApiService,
+    (m) => m.ApiServiceOperations,
     (err: unknown) => {
       debugPrint(`the back-end client did not load: ${String(err)}`);
       throw err;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from './api_service';
-import { ApiService as Operations } from './api_service_operations';
+import { ApiServiceOperations as Operations } from './api_service_operations';
 
 describe('ApiService', () => {
   it('forwards each operation, with its arguments, to the loaded client', async () => {
@@ -27,7 +27,7 @@ describe('ApiService when the back-end client cannot be loaded', () => {
     vi.doMock('./api_service_operations', () => {
       loads += 1;
       if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
-      return { ApiService: { expressCompanyListPost: async () => 'companies' } };
+      return { ApiServiceOperations: { expressCompanyListPost: async () => 'companies' } };
     });
     const log = (await import('../platform/log')).captureLog();
     try {

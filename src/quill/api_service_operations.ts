@@ -28,7 +28,7 @@ import {
   type RespExpressStatusTotalResp,
   type RespQueryExpressResp,
 } from '../generated_code/parcel_records';
-import { Swagger } from '../generated_code/swagger';
+import { Swagger } from './endpoint_client/swagger';
 import type { WireInt } from '../generated_code/wire_record';
 import { deviceId } from '../platform/phone/device';
 import { uuidV4 } from '../platform/uuid';
@@ -56,7 +56,7 @@ async function call<R>(
  * sends it on a client made for that call alone and yields the decoded reply record, or null when the call failed
  * (a business error's message has then been shown). None of them ever throws.
  */
-export const ApiService = {
+export const ApiServiceOperations = {
   /** The parcel query; the only operation that hands a business-error callback on. */
   expressQueryExpressPost(args: {
     no: string;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { ReqEmpty } from '../generated_code/empty_record';
 import { ReqQueryExpress, RespQueryExpressResp } from '../generated_code/parcel_records';
-import { Swagger } from '../generated_code/swagger';
+import { Swagger } from './endpoint_client/swagger';
 import { defineRecord, t } from '../generated_code/wire_record';
 import { Loading } from '../platform/loading';
 import { captureLog } from '../platform/log';
@@ -24,7 +24,7 @@ import {
   TEST_SECRET,
   useQuillTestBed,
   type ReplyScript,
-} from './quill_test_fixture';
+} from './test_support';
 
 vi.mock('../platform/phone/device', () => ({ deviceId: vi.fn(async () => 'device-1') }));
 

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../config/global_config';
-import { Swagger } from '../generated_code/swagger';
+import { Swagger } from './endpoint_client/swagger';
 import { debugPrint } from '../platform/log';
 import { BasePostHeaderInterceptor } from './core/base_post_header_interceptor';
 import { CommonConverter } from './core/common_converter';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Loading } from '../platform/loading';
 import { ApiService } from './api_service';
 import { parcelQueryBusinessErrHandler } from './parcel_query_error';
-import { envelope, useQuillTestBed } from './quill_test_fixture';
+import { envelope, useQuillTestBed } from './test_support';
 
 const bed = useQuillTestBed();
 

@@ -6,7 +6,7 @@ import {
   SECRET_PREFERENCE_KEYS,
   usePreferencesStore,
 } from '../platform/preferences';
-import { envelope, useQuillTestBed } from '../quill/quill_test_fixture';
+import { envelope, useQuillTestBed } from '../quill/test_support';
 import { UserUtil } from './user_util';
 
 vi.mock('../platform/phone/device', () => ({ deviceId: vi.fn(async () => 'device-1') }));

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Get, resetFramework } from '../../platform/framework';
 import { NavigatorView } from '../../platform/framework/navigator_view';
 import { measureScreen } from '../../platform/screen_units';
-import { useQuillTestBed } from '../../quill/quill_test_fixture';
+import { useQuillTestBed } from '../../quill/test_support';
 import { flush } from '../home/parcel_test_support';
 import { NvCommonAddressEditingPage } from './common_address_editing_page';
 import { NvCommonAddressLogic } from './common_address_logic';

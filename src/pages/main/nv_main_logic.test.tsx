@@ -12,7 +12,7 @@ import { exitApp } from '../../platform/phone/app_exit';
 import { AppLifecycle } from '../../platform/phone/app_lifecycle';
 import { measureScreen } from '../../platform/screen_units';
 import { toastState } from '../../platform/toast';
-import { useQuillTestBed } from '../../quill/quill_test_fixture';
+import { useQuillTestBed } from '../../quill/test_support';
 import { AppPages } from '../../routes/app_pages';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { UserUtil } from '../../utils/user_util';

@@ -4,7 +4,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { Get, resetFramework } from '../../platform/framework';
 import { NavigatorView } from '../../platform/framework/navigator_view';
 import { measureScreen } from '../../platform/screen_units';
-import { envelope, useQuillTestBed } from '../../quill/quill_test_fixture';
+import { envelope, useQuillTestBed } from '../../quill/test_support';
 import { AppPages } from '../../routes/app_pages';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';

@@ -4,7 +4,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { Get, resetFramework } from '../../platform/framework';
 import { toastState } from '../../platform/toast';
 import { StringExtension } from '../../utils/extension/string_extension';
-import { envelope, TEST_BASE, useQuillTestBed, type SentRequest } from '../../quill/quill_test_fixture';
+import { envelope, TEST_BASE, useQuillTestBed, type SentRequest } from '../../quill/test_support';
 import { ID_MINE_EXPRESS_NUMBER, NvMineLogic } from './mine_logic';
 
 const bed = useQuillTestBed();

@@ -4,7 +4,7 @@ import { editionSettings } from '../../config/edition_settings';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/framework';
 import { toastState } from '../../platform/toast';
-import { envelope, useQuillTestBed, type SentRequest } from '../../quill/quill_test_fixture';
+import { envelope, useQuillTestBed, type SentRequest } from '../../quill/test_support';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { openStage, type Stage } from '../../widgets/test_stage';

@@ -9,7 +9,7 @@ import { NavigatorView } from '../../platform/framework/navigator_view';
 import { exitApp } from '../../platform/phone/app_exit';
 import { measureScreen } from '../../platform/screen_units';
 import { MvPlugin } from '../../plugin/mv_plugin';
-import { envelope, useQuillTestBed } from '../../quill/quill_test_fixture';
+import { envelope, useQuillTestBed } from '../../quill/test_support';
 import { AppPages } from '../../routes/app_pages';
 import { UserUtil } from '../../utils/user_util';
 import {

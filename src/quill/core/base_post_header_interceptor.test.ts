@@ -5,7 +5,7 @@ import { ChannelHolder } from '../../config/variable_channel';
 import { AnswerParamsConfig } from '../../config/answer_params_config';
 import { GlobalConfig } from '../../config/global_config';
 import { UserUtil } from '../../utils/user_util';
-import { TEST_BASE, TEST_SALT, TEST_SECRET, useQuillTestBed } from '../quill_test_fixture';
+import { TEST_BASE, TEST_SALT, TEST_SECRET, useQuillTestBed } from '../test_support';
 import { BasePostHeaderInterceptor } from './base_post_header_interceptor';
 import { md5Hex } from './md5_hex';
 import { QuillRequest } from './quill_rest_client';

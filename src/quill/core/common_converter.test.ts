@@ -9,7 +9,7 @@ import { defineRecord, t, WireTypeError } from '../../generated_code/wire_record
 import { arbitraryRecord } from '../../generated_code/wire_record_arbitrary';
 import { Loading } from '../../platform/loading';
 import { captureLog } from '../../platform/log';
-import { TEST_SALT, useQuillTestBed } from '../quill_test_fixture';
+import { TEST_SALT, useQuillTestBed } from '../test_support';
 import { businessErrorFallbackText, CommonConverter } from './common_converter';
 import { md5Hex } from './md5_hex';
 import { QuillRequest, type QuillResponse } from './quill_rest_client';

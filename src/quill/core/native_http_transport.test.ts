@@ -2,12 +2,12 @@ import type * as CapacitorCore from '@capacitor/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ReqQueryExpress, RespQueryExpressResp } from '../../generated_code/parcel_records';
-import { Swagger } from '../../generated_code/swagger';
+import { Swagger } from '../endpoint_client/swagger';
 import { toBase64 } from '../../platform/base64';
 import { Loading } from '../../platform/loading';
 import { captureLog } from '../../platform/log';
 import { AppQuillClient, requestQuillService } from '../app_quill_client';
-import { envelope, useQuillTestBed, type ReplyScript } from '../quill_test_fixture';
+import { envelope, useQuillTestBed, type ReplyScript } from '../test_support';
 import { RespExpType, ResponseException } from './response_exception';
 
 // The phone's side, scripted: the platform says "native" while `platform.native` is set, and CapacitorHttp is a

@@ -1,6 +1,12 @@
-import { parseJsonText } from './json_text';
-import type { QuillConverter, QuillRequest, QuillResponse } from '../quill/core/quill_rest_client';
-import { isJsonObject, type AnyRecordClass, type JsonObject, type WireRecord, type WireRecordOf } from './wire_record';
+import { parseJsonText } from '../../generated_code/json_text';
+import type { QuillConverter, QuillRequest, QuillResponse } from '../core/quill_rest_client';
+import {
+  isJsonObject,
+  type AnyRecordClass,
+  type JsonObject,
+  type WireRecord,
+  type WireRecordOf,
+} from '../../generated_code/wire_record';
 
 /**
  * The generated client's own reader registry: empty at start, filled by the endpoint methods (an entry only when

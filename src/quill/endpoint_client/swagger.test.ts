@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppQuillClient, requestQuillService } from '../quill/app_quill_client';
-import { useQuillTestBed } from '../quill/quill_test_fixture';
-import { ReqEmpty } from './empty_record';
+import { AppQuillClient, requestQuillService } from '../app_quill_client';
+import { useQuillTestBed } from '../test_support';
+import { ReqEmpty } from '../../generated_code/empty_record';
 import { generatedMapping } from './generated_mapping';
-import { ReqQueryExpress, RespQueryExpressResp } from './parcel_records';
+import { ReqQueryExpress, RespQueryExpressResp } from '../../generated_code/parcel_records';
 import { Swagger } from './swagger';
 
 const bed = useQuillTestBed();

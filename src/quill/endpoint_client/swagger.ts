@@ -1,14 +1,12 @@
-// The generated endpoint client stands on the REST client of quill/core, which in turn knows the records only
-// through their runtime (wire_record.ts): the two folders meet in both directions, their files never in a loop.
-import { QuillRequest, QuillRestClient, QuillService, type QuillResponse } from '../quill/core/quill_rest_client';
+import { QuillRequest, QuillRestClient, QuillService, type QuillResponse } from '../core/quill_rest_client';
 import {
   ReqCommonAddressListReq,
   ReqDelCommonAddressReq,
   ReqEditCommonAddressReq,
   ReqSaveCommonAddressReq,
   RespCommonAddressList,
-} from './address_records';
-import { ReqEmpty } from './empty_record';
+} from '../../generated_code/address_records';
+import { ReqEmpty } from '../../generated_code/empty_record';
 import {
   ReqEditFriendNickname,
   ReqFillMatchCode,
@@ -17,9 +15,9 @@ import {
   RespBecomeMatchCodeResp,
   RespFillMatchCodeResp,
   RespGetInviteUserListResp,
-} from './friend_records';
+} from '../../generated_code/friend_records';
 import { $JsonSerializableConverter, addGeneratedReader } from './generated_mapping';
-import { ReqFakeTouristLogin, RespCommonLogin } from './login_records';
+import { ReqFakeTouristLogin, RespCommonLogin } from '../../generated_code/login_records';
 import {
   ReqCompanyExpressSearch,
   ReqExpressList,
@@ -31,8 +29,8 @@ import {
   RespExpressListResp,
   RespExpressStatusTotalResp,
   RespQueryExpressResp,
-} from './parcel_records';
-import type { AnyRecordClass, WireRecordOf } from './wire_record';
+} from '../../generated_code/parcel_records';
+import type { AnyRecordClass, WireRecordOf } from '../../generated_code/wire_record';
 
 type Reply<C extends AnyRecordClass> = Promise<QuillResponse<WireRecordOf<C>>>;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { QuillRequest, type QuillResponse } from '../quill/core/quill_rest_client';
+import { QuillRequest, type QuillResponse } from '../core/quill_rest_client';
 import { $JsonSerializableConverter, $jsonDecoder, addGeneratedReader, generatedMapping } from './generated_mapping';
-import { RespExpressListDetailResp } from './parcel_records';
+import { RespExpressListDetailResp } from '../../generated_code/parcel_records';
 
 const entry = RespExpressListDetailResp;
 
