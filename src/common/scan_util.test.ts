@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshParcelWorld, flush, settle } from '../pages/home/parcel_test_support';
 import { barcodeDecoder } from '../platform/barcode/barcode_decoder';
-import { usePhotoPicker } from '../platform/barcode/photo_picker';
+import { setPhotoPicker } from '../platform/barcode/photo_picker';
 import { Get } from '../platform/framework';
 import { captureLog } from '../platform/log';
 import { prefs } from '../platform/preferences';
 import type { DialogCommonConfirm } from '../widgets/dialog_common_confirm';
 import type { DialogSureNumber } from '../widgets/business/dialog_sure_number';
 import {
-  usePermissionsPort,
+  setPermissionsPort,
   webPermissionsPort,
   type PermissionStatus,
 } from '../zentu_permissions_util/permissions_port';
@@ -23,7 +23,7 @@ const manager = NvScanManager._instance;
 
 /** The permission statuses the platform reports, and what a request answers. */
 function scriptPermissions(status: PermissionStatus, answer: PermissionStatus = 'granted') {
-  usePermissionsPort({
+  setPermissionsPort({
     status: async () => status,
     request: async (p) => {
       requests.push(p);
@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  usePermissionsPort(webPermissionsPort);
+  setPermissionsPort(webPermissionsPort);
 });
 
 const names = () => Get.navigator.entries.map((e) => e.name);
@@ -167,7 +167,7 @@ describe('the album', () => {
 
   it('a cancelled picker leaves the scan page open and decodes nothing', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => null);
+    setPhotoPicker(async () => null);
     const decode = vi.spyOn(barcodeDecoder, 'decodeImageFile');
     await onScanPage('/main');
     await manager.onScanFromAlbum(false);
@@ -178,7 +178,7 @@ describe('the album', () => {
 
   it('a picked photo closes the scan page without a result, then decodes 200 ms later', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => photo);
+    setPhotoPicker(async () => photo);
     const decode = vi.spyOn(barcodeDecoder, 'decodeImageFile').mockResolvedValue('YT1234567890');
     const log = captureLog();
     const { result } = await onScanPage('/main');
@@ -197,7 +197,7 @@ describe('the album', () => {
 
   it('with "BackToHome" every page above "/main" closes', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => photo);
+    setPhotoPicker(async () => photo);
     vi.spyOn(barcodeDecoder, 'decodeImageFile').mockResolvedValue(null);
     await onScanPage('/main', '/scan');
     expect(names()).toEqual(['/main', '/scan', '/scan']);
@@ -212,7 +212,7 @@ describe('the album', () => {
     await prefs().setBool('Permission.storage', false);
     scriptPermissions('denied');
     const picker = vi.fn(async () => photo);
-    usePhotoPicker(picker);
+    setPhotoPicker(picker);
     await onScanPage();
     await manager.onScanFromAlbum(false);
     await flush();
