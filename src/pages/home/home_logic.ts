@@ -44,7 +44,7 @@ export class HomeLogic extends AdBaseController {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void import('../../common/scan_util').then((m) => m.NvScanManager._instance.onScan());
+    void import('./scan/scan_util').then((m) => m.NvScanManager._instance.onScan());
   }
 
   onQuery(): void {

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshParcelWorld, flush, settle } from '../pages/home/parcel_test_support';
-import { barcodeDecoder } from '../platform/barcode/barcode_decoder';
-import { setPhotoPicker } from '../platform/barcode/photo_picker';
-import { Get } from '../platform/framework';
-import { captureLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
-import type { DialogCommonConfirm } from '../widgets/dialog_common_confirm';
-import type { DialogSureNumber } from '../widgets/business/dialog_sure_number';
+import { freshParcelWorld, flush, settle } from '../parcel_test_support';
+import { barcodeDecoder } from '../../../platform/barcode/barcode_decoder';
+import { setPhotoPicker } from '../../../platform/barcode/photo_picker';
+import { Get } from '../../../platform/framework';
+import { captureLog } from '../../../platform/log';
+import { prefs } from '../../../platform/preferences';
+import type { DialogCommonConfirm } from '../../../widgets/dialog_common_confirm';
+import type { DialogSureNumber } from '../../../widgets/business/dialog_sure_number';
 import {
   setPermissionsPort,
   webPermissionsPort,
   type PermissionStatus,
-} from '../zentu_permissions_util/permissions_port';
-import { useScanQueryRoad } from './scan_query_road';
+} from '../../../zentu_permissions_util/permissions_port';
+import { useScanQueryRoad } from '../../../common/scan_query_road';
 import { isScannedWaybill, NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
 
 let opened: { name: string }[];
