@@ -6,7 +6,7 @@ import { Get } from '../../platform/framework';
 import { toastState } from '../../platform/toast';
 import { ApiService } from '../../quill/api_service';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import {
   creditHeld,
   freshParcelWorld,

@@ -20,7 +20,7 @@ import {
   settle,
   type OpenedRoute,
 } from './parcel_test_support';
-import { registerQuietMainFrame } from './main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 
 const page = (count: number, from = 0) =>
   new RespExpressListResp({ expressList: Array.from({ length: count }, (_, i) => parcel(`YT${from + i}`)) });

@@ -15,7 +15,7 @@ import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
 import { PendingGuard } from '../../common/pending_guard';
 import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
 import { RewardCredit, runRewardGatedToEnd } from '../../common/reward_credit';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 
 export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
 export const ID_HOME_TAB_BAR = 'homeTabBar';
@@ -68,7 +68,7 @@ export class HomeLogic extends AdBaseController {
           (onReward) =>
             this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
           () => this.onSearchExpress(text),
-          NvMainLogic,
+          MainFrameLogic,
         ),
       () => MyToast.show(QUERY_BUSY_TOAST),
     );
@@ -106,14 +106,14 @@ export class HomeLogic extends AdBaseController {
         return;
       case 'toast':
         MyToast.show(reaction.text);
-        await RewardCredit.spend(NvMainLogic);
+        await RewardCredit.spend(MainFrameLogic);
         return;
       case 'dialog':
         showQueryFailedDialog(reaction.content);
-        if (reaction.spendsCredit) await RewardCredit.spend(NvMainLogic);
+        if (reaction.spendsCredit) await RewardCredit.spend(MainFrameLogic);
         return;
       case 'detail':
-        await RewardCredit.spend(NvMainLogic);
+        await RewardCredit.spend(MainFrameLogic);
         await this.openDetail(reaction.detail);
         return;
     }

@@ -6,7 +6,7 @@ import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { useScanQueryRoad } from '../../common/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
 import { HomeLogic, ID_HOME_TAB_BAR } from './home_logic';
 import { NestedScrollView } from '../../widgets/nested_scroll_view';
@@ -28,7 +28,7 @@ export class NvHomePage implements PageObject {
         void import('./scan/scan_confirm').then((m) => m.queryScannedNumber(number, closeDialog)),
       playIcon: () =>
         buildShowRewardPlayIcon(
-          NvMainLogic,
+          MainFrameLogic,
           <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
         ),
     });
@@ -113,7 +113,7 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
           />
           <button type="submit" class="home-search-button">
             {buildShowRewardPlayIcon(
-              NvMainLogic,
+              MainFrameLogic,
               <img class="home-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
             )}
             <span>查询</span>
@@ -140,10 +140,10 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
 
 /** Shown only once the home tab has been visited (it is, from the start). */
 function homeFeedAd() {
-  return buildIndexFeedAdWidget(NvMainLogic, {
+  return buildIndexFeedAdWidget(MainFrameLogic, {
     margin: { left: 0, top: w(10), right: 0, bottom: 0 },
     radius: w(10),
-    extraCondition: () => onGetObject(NvMainLogic)?.tabVisited[0] === true,
+    extraCondition: () => onGetObject(MainFrameLogic)?.tabVisited[0] === true,
   });
 }
 

@@ -18,7 +18,7 @@ import {
   scriptRewardVideos,
   settle,
 } from '../home/parcel_test_support';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { StatisticsLogic } from './statistics_logic';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
 

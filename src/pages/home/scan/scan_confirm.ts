@@ -3,7 +3,7 @@ import { onPresentRewardVideo } from '../../../common/mv_ad_common_widget';
 import { runRewardGatedToEnd } from '../../../common/reward_credit';
 import { onGetObject } from '../../../utils/flu_utils';
 import { HomeLogic } from '../home_logic';
-import { NvMainLogic } from '../../main/nv_main_logic';
+import { MainFrameLogic } from '../../../common/main_frame_logic';
 
 /** "查询运单" of the confirm dialog, from its tap through the video to the query's end. */
 const pending = new PendingGuard();
@@ -26,7 +26,7 @@ export function queryScannedNumber(number: string, closeDialog: () => void): Pro
         closeDialog();
         await onGetObject(HomeLogic)?.onSearchExpress(number);
       },
-      NvMainLogic,
+      MainFrameLogic,
       { storeCreditFirst: true },
     ),
   );
