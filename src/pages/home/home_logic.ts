@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import { AdBaseController } from '../../common/ad_base_controller';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
@@ -10,6 +9,7 @@ import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { MyToast } from '../../utils/toast_utils';
 import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
+import { HomeQueryLogic } from './home_query_logic';
 import { PageController } from '../../widgets/page_view';
 import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
 import { PendingGuard } from '../../common/pending_guard';
@@ -23,9 +23,7 @@ export const ID_HOME_TAB_BAR = 'homeTabBar';
 const nothing = (): void => {};
 
 /** The home tab's controller: the search box, the list tabs and the parcel query, the app's main road. */
-export class HomeLogic extends AdBaseController {
-  static readonly controllerName = 'HomeLogic';
-
+export class HomeLogic extends HomeQueryLogic {
   /** The search field's text; it outlives every query. */
   readonly searchController = signal('');
   readonly pageController = new PageController(0);
@@ -78,7 +76,7 @@ export class HomeLogic extends AdBaseController {
    * The one parcel query. Callers test the number and the credit first; this refuses a second query while one
    * runs, and spends the credit for every answer but the phone-tail request.
    */
-  async onSearchExpress(no: string, { phone }: { phone?: string } = {}): Promise<void> {
+  override async onSearchExpress(no: string, { phone }: { phone?: string } = {}): Promise<void> {
     if (this.isQuerying) {
       MyToast.show(QUERY_BUSY_TOAST);
       return;

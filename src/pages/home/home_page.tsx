@@ -4,7 +4,6 @@ import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
-import { useScanQueryRoad } from '../../common/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MainFrameLogic } from '../../common/main_frame_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
@@ -20,19 +19,6 @@ import './home_page.css';
  */
 export class NvHomePage implements PageObject {
   readonly logic = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
-
-  constructor() {
-    // A scanned number ends in this tab's query; its code loads with the first confirmation.
-    useScanQueryRoad({
-      query: (number, closeDialog) =>
-        void import('./scan/scan_confirm').then((m) => m.queryScannedNumber(number, closeDialog)),
-      playIcon: () =>
-        buildShowRewardPlayIcon(
-          MainFrameLogic,
-          <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
-        ),
-    });
-  }
 
   build() {
     // The list pages are made anew with each build; their controllers are kept by the first registration.

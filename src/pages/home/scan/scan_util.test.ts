@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshParcelWorld, flush, settle } from '../parcel_test_support';
+import { freshParcelWorld, flush, holdCredit, settle } from '../parcel_test_support';
 import { barcodeDecoder } from '../../../platform/barcode/barcode_decoder';
 import { setPhotoPicker } from '../../../platform/barcode/photo_picker';
 import { Get } from '../../../platform/framework';
@@ -12,7 +12,9 @@ import {
   webPermissionsPort,
   type PermissionStatus,
 } from '../../../zentu_permissions_util/permissions_port';
-import { useScanQueryRoad } from '../../../common/scan_query_road';
+import { NvMainLogic } from '../../main/nv_main_logic';
+import { registerQuietMainFrame } from '../../main/main_frame_test_support';
+import { HomeLogic } from '../home_logic';
 import { isScannedWaybill, NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
 
 let opened: { name: string }[];
@@ -44,11 +46,11 @@ beforeEach(async () => {
     dialogs.push(page);
     return openDialog(() => page, options);
   });
-  useScanQueryRoad(null);
 });
 
 afterEach(() => {
   setPermissionsPort(webPermissionsPort);
+  for (const t of [HomeLogic, NvMainLogic]) Get.delete(t);
 });
 
 const names = () => Get.navigator.entries.map((e) => e.name);
@@ -89,15 +91,15 @@ describe('the result check', () => {
     expect(names()).toEqual(['sureNumberDialog']);
   });
 
-  it("the dialog's confirmation goes to the installed query road with the confirmed text", async () => {
-    const query = vi.fn();
-    useScanQueryRoad({ query, playIcon: () => null });
+  it("the dialog's confirmation runs the home tab's query with the confirmed text and closes the dialog", async () => {
+    registerQuietMainFrame();
+    const home = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
+    const query = vi.spyOn(home, 'onSearchExpress').mockResolvedValue();
+    await holdCredit(true);
     await manager.onHandResult('YT1234567890');
     lastDialog<DialogSureNumber>().props.onConfirm('YT12');
-    expect(query).toHaveBeenCalledWith('YT12', expect.any(Function));
-    expect(names()).toEqual(['sureNumberDialog']);
-    query.mock.calls[0]![1]();
     await flush();
+    expect(query).toHaveBeenCalledWith('YT12');
     expect(names()).toEqual([]);
   });
 });
