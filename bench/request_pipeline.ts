@@ -145,12 +145,12 @@ export async function runRequestPipelineBench(baseUrl: string): Promise<Record<s
     const app = await loadApp(vite);
     const settings = app.edition.editionSettings();
     const apiBase = new URL('api', baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`).href;
-    app.global.GlobalConfig.useConfig(
+    app.global.GlobalConfig.setConfig(
       new app.config.AnswerParamsConfig('bench', apiBase, '', settings.signSecret, settings.passwordSalt),
     );
-    const { PreferencesStore, MemoryBackend, MemoryKeySource, SECRET_PREFERENCE_KEYS, usePreferencesStore } = app.prefs;
+    const { PreferencesStore, MemoryBackend, MemoryKeySource, SECRET_PREFERENCE_KEYS, setPreferencesStore } = app.prefs;
     const store = new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-    usePreferencesStore(store);
+    setPreferencesStore(store);
     await store.open();
     // The release build's log is silent; printing every reply would measure the console instead.
     app.log.setLogSink(() => {});

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDouble, type Json, type TestDouble } from './test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sharedDouble, type Json } from './test_support';
 
-let d: TestDouble;
+const d = sharedDouble();
 let token: string;
-beforeAll(async () => {
-  d = await startDouble();
-});
-afterAll(() => d.close());
 beforeEach(async () => {
-  await d.control('reset');
   token = await d.login();
 });
 

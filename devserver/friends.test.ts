@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from './clock';
-import { startDouble, type Json, type TestDouble } from './test_support';
+import { sharedDouble, type Json } from './test_support';
 
-let d: TestDouble;
-beforeAll(async () => {
-  // A still clock, so a code's age is exactly what the test advances.
-  const stillTime = Date.now();
-  d = await startDouble({ clock: new Clock(() => stillTime) });
-});
-afterAll(() => d.close());
+// A still clock, so a code's age is exactly what the test advances.
+const stillTime = Date.now();
+const d = sharedDouble({ clock: new Clock(() => stillTime) });
 beforeEach(async () => {
-  await d.control('reset');
   // Each test pairs its own users from scratch.
   await d.control('seed', { newUsers: true, friends: 0 });
 });

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDouble, type TestDouble } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { sharedDouble } from './test_support';
 
-let d: TestDouble;
-beforeAll(async () => {
-  d = await startDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  await d.control('reset');
-});
+const d = sharedDouble();
 
 const appBody = (deviceId: string) => ({ deviceId, model: 'PGT-AN10', oaid: '', realChannel: 'huawei' });
 const problemsOfLast = async () => {

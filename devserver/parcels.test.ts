@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { newRequestId, startDouble, type Json, type TestDouble } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { newRequestId, sharedDouble, type Json } from './test_support';
 
-let d: TestDouble;
-beforeAll(async () => {
-  d = await startDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  await d.control('reset');
-});
+const d = sharedDouble();
 
 const PARCEL_KEYS = [
   'com',

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { QUERY_TABLE } from './query_table';
-import { newRequestId, SLOW_MS, startDouble, type Reply, type TestDouble } from './test_support';
+import { newRequestId, SLOW_MS, sharedDouble, type Reply } from './test_support';
 
-let d: TestDouble;
+const d = sharedDouble();
 let token: string;
-beforeAll(async () => {
-  d = await startDouble();
-});
-afterAll(() => d.close());
 beforeEach(async () => {
-  await d.control('reset');
   token = await d.login();
 });
 

@@ -2,18 +2,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAULT_KINDS, type FaultKind } from './protocol';
-import { SLOW_MS, startDouble, type Reply, type TestDouble } from './test_support';
+import { SLOW_MS, sharedDouble, startDouble, type Reply, type TestDouble } from './test_support';
 
-let d: TestDouble;
-beforeAll(async () => {
-  d = await startDouble();
-});
-afterAll(() => d.close());
-beforeEach(async () => {
-  await d.control('reset');
-});
+const d = sharedDouble();
 
 const lastLog = async () => {
   const log = (await d.control('log')).json as { problems: string[]; signOk: boolean; tokenOk: boolean }[];

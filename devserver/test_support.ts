@@ -1,6 +1,7 @@
 // For the double's own tests: starts a double on a free port and calls it as the app does, with the seven
 // headers and a signature made by a signer of the tests' own.
 import { createHash, randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createBackend, type BackendOptions } from './backend';
 import { BackendDouble } from './server';
 
@@ -113,6 +114,22 @@ export async function startDouble(options: BackendOptions & { testMode?: boolean
   });
 
   return { double, base, api, control, login, ok, listBody, close: () => double.close() };
+}
+
+/**
+ * One double for a test file: started before its first test and closed after its last, its state reset before
+ * each test. The fields are there once the tests run (a further `beforeEach` of the file runs after the reset).
+ */
+export function sharedDouble(options: Parameters<typeof startDouble>[0] = {}): TestDouble {
+  const d = {} as TestDouble;
+  beforeAll(async () => {
+    Object.assign(d, await startDouble(options));
+  });
+  afterAll(() => d.close());
+  beforeEach(async () => {
+    await d.control('reset');
+  });
+  return d;
 }
 
 async function readReply(res: Response): Promise<Reply> {

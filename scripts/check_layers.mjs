@@ -5,12 +5,14 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // Top to bottom: a folder may import its own files and those of the folders below it, never one above.
-// A nested entry (a sub-folder or a file) is a layer of its own, apart from its parent folder: the generated
-// endpoint client stands over the REST client, which stands over the wire records and their runtime.
+// A nested entry (a sub-folder or a file) is a layer of its own, apart from its parent folder: the main frame
+// stands over the pages it holds as tabs; the generated endpoint client stands over the REST client, which stands
+// over the wire records and their runtime.
 const LAYERS = [
   'main.tsx',
   'app',
   'routes',
+  'pages/main',
   'pages',
   'common',
   'widgets',

@@ -7,7 +7,7 @@ import { BOOT_SPLASH_ID, dismissBootSplash } from './boot_splash';
 
 const indexHtml = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
 
-afterEach(() => GlobalConfig.useConfig(null));
+afterEach(() => GlobalConfig.setConfig(null));
 
 describe("the page's own loading screen", () => {
   it('is in the page, hidden from assistive technology, and draws what the splash page draws', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GlobalConfig, ProductFlavorType } from '../config/global_config';
 import { Get, resetFramework } from '../platform/framework';
 import { prefs } from '../platform/preferences';
-import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { installMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { uuidV4 } from '../platform/uuid';
 import { AdUtil } from '../utils/ad_util';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
@@ -49,7 +49,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   resetFramework().navigator.transitionMs = 0;
-  await useMemoryPreferences();
+  await installMemoryPreferences();
   // The show calls are answered without drawing anything; the tests send the events themselves.
   for (const m of ['showSplashAd', 'showInterstitialAd', 'showRewardVideoAd'] as const) {
     vi.spyOn(standIn, m).mockResolvedValue({ value: true });

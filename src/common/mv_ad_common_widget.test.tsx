@@ -5,7 +5,7 @@ import { HAS_FREE_COUNT, RewardCredit } from './reward_credit';
 import { Get, resetFramework } from '../platform/framework';
 import { captureLog } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { installMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { measureScreen } from '../platform/screen_units';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { configureAdsStandIn, resetAdsStandIn } from '../zentu_gromore_ads/web/ads_stand_in_settings';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   // 360 wide: one dp unit is one pixel.
   measureScreen({ width: 360, height: 812 });
   resetFramework();
-  await useMemoryPreferences();
+  await installMemoryPreferences();
   await GroMoreUtils.instance.eventListener();
   await AdUtil.instance.loadUserRole();
   frame = Get.put(FrameLogic, () => new FrameLogic());

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, resetFramework } from '../platform/framework';
 import { prefs } from '../platform/preferences';
-import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { installMemoryPreferences } from '../platform/preferences/memory_preferences';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { resetAdsStandIn } from '../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../zentu_gromore_ads/web/zentu_gromore_ads_web';
@@ -38,7 +38,7 @@ beforeAll(() => GroMoreUtils.instance.eventListener());
 
 beforeEach(async () => {
   resetFramework();
-  await useMemoryPreferences();
+  await installMemoryPreferences();
   vi.spyOn(standIn, 'showRewardVideoAd').mockResolvedValue({ value: true });
   page = Get.put(PageLogic, () => new PageLogic());
   frame = Get.put(FrameLogic, () => new FrameLogic());

@@ -32,7 +32,7 @@ export const GlobalConfig = {
   },
 
   /** Puts a configuration in place, or takes it away: for tests and tools that run outside the edition's build. */
-  useConfig(next: AnswerParamsConfig | null): void {
+  setConfig(next: AnswerParamsConfig | null): void {
     config = next;
   },
 

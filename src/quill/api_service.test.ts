@@ -183,7 +183,7 @@ describe('results', () => {
   });
 
   it('gives null when called before the configuration is set, sending nothing', async () => {
-    GlobalConfig.useConfig(null);
+    GlobalConfig.setConfig(null);
     expect(await ApiServiceOperations.expressGetInviteUserListPost()).toBeNull();
     expect(bed.sent).toHaveLength(0);
   });

@@ -70,7 +70,7 @@ describe('sending', () => {
     ['a base without one', 'https://h.test/api', 'https://h.test/api/express/queryExpress'],
     ['a base with a deeper path', 'https://h.test/v2/api', 'https://h.test/v2/api/express/queryExpress'],
   ])('joins %s and the path with a single "/"', async (_w, base, url) => {
-    GlobalConfig.useConfig(makeTestConfig(base));
+    GlobalConfig.setConfig(makeTestConfig(base));
     await requestQuillService(query);
     expect(bed.sent[0]?.url).toBe(url);
   });
@@ -162,7 +162,7 @@ describe('every failure ends in nothing, with one log line', () => {
   });
 
   it('the product configuration not set: nothing is sent and no callback', async () => {
-    GlobalConfig.useConfig(null);
+    GlobalConfig.setConfig(null);
     const { result, callback, lines } = await runQuery();
     expect([result, bed.sent.length, callback.mock.calls.length]).toEqual([null, 0, 0]);
     expect(lines).toHaveLength(1);

@@ -11,7 +11,7 @@ import {
   MemoryKeySource,
   PreferencesStore,
   SECRET_PREFERENCE_KEYS,
-  usePreferencesStore,
+  setPreferencesStore,
 } from '../platform/preferences';
 import { UserUtil } from '../utils/user_util';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
@@ -68,9 +68,9 @@ export function useQuillTestBed(): QuillTestBed {
     setLogSink(() => {});
     // Loaded before the test, so a reply is decoded as soon as it comes, like every reply after the first.
     await preloadTypeParser();
-    GlobalConfig.useConfig(makeTestConfig());
+    GlobalConfig.setConfig(makeTestConfig());
     bed.store = new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-    usePreferencesStore(bed.store);
+    setPreferencesStore(bed.store);
     await bed.store.open();
     ChannelHolder.variableChannel = '';
     setAdPluginDeviceInfo(null);

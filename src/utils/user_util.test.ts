@@ -4,7 +4,7 @@ import {
   MemoryKeySource,
   PreferencesStore,
   SECRET_PREFERENCE_KEYS,
-  usePreferencesStore,
+  setPreferencesStore,
 } from '../platform/preferences';
 import { envelope, useQuillTestBed } from '../quill/test_support';
 import { UserUtil } from './user_util';
@@ -28,14 +28,14 @@ describe('tokens', () => {
   });
 
   it('gives "" from a store that is not open', () => {
-    usePreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
+    setPreferencesStore(new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS));
     expect([UserUtil.getToken(), UserUtil.getTouristToken(), UserUtil.hasToken()]).toEqual(['', '', false]);
   });
 
   it('keeps the guest token sealed at rest', async () => {
     const backend = new MemoryBackend();
     const store = new PreferencesStore(backend, new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-    usePreferencesStore(store);
+    setPreferencesStore(store);
     await store.open();
     expect(await UserUtil.setTouristToken('tok-plain')).toBe(true);
     expect([...backend.data.values()].join()).not.toContain('tok-plain');
@@ -45,7 +45,7 @@ describe('tokens', () => {
     const backend = new MemoryBackend();
     backend.failWrites = true;
     const store = new PreferencesStore(backend, new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-    usePreferencesStore(store);
+    setPreferencesStore(store);
     await store.open();
     expect(await UserUtil.setTouristToken('t')).toBe(false);
     expect(await UserUtil.setIsShowTemporaryGuide()).toBe(false);

@@ -46,6 +46,6 @@ export function permissionsPort(): PermissionsPort {
   return port;
 }
 
-export function usePermissionsPort(next: PermissionsPort): void {
+export function setPermissionsPort(next: PermissionsPort): void {
   port = next;
 }

@@ -3,8 +3,8 @@ import { GlobalConfig } from '../config/global_config';
 import { resetFramework } from '../platform/framework';
 import type { Navigator } from '../platform/framework/navigator';
 import { prefs } from '../platform/preferences';
-import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
-import { usePermissionsPort, type PermissionStatus } from './permissions_port';
+import { installMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { setPermissionsPort, type PermissionStatus } from './permissions_port';
 import { ZentuPermissionsUtil } from './zentu_permissions_util';
 
 const camera = GlobalConfig.permissionModel('camera');
@@ -16,7 +16,7 @@ function script(status: PermissionStatus, answer: PermissionStatus = 'granted') 
     bannerSeen = nav.entries.map((e) => e.name);
     return answer;
   });
-  usePermissionsPort({ status: async () => status, request, openAppSettings: async () => {} });
+  setPermissionsPort({ status: async () => status, request, openAppSettings: async () => {} });
   return request;
 }
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   ({ navigator: nav } = resetFramework());
   nav.transitionMs = 0;
   bannerSeen = [];
-  await useMemoryPreferences();
+  await installMemoryPreferences();
 });
 
 describe('ZentuPermissionsUtil.reqPermission', () => {
@@ -87,7 +87,7 @@ describe('ZentuPermissionsUtil.reqPermission', () => {
 
   it('closes only its own banner when the user already swiped it away', async () => {
     void nav.dialog(() => ({ build: () => null }), { name: 'other' });
-    usePermissionsPort({
+    setPermissionsPort({
       openAppSettings: async () => {},
       status: async () => 'denied',
       request: async () => {

@@ -5,7 +5,7 @@ import { unitVars } from '../../widgets/business/unit_vars';
 import { DashedBorderContainer } from '../../widgets/dashed_border_container';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { FIELD_LIMITS, limitLength, phoneInput } from './address_field_rules';
 import { ADDRESS_TAGS, ID_SAVE_BAR, NvCommonAddressEditingLogic } from './common_address_editing_logic';
 import { PersonType } from './person_type';
@@ -87,7 +87,7 @@ export class NvCommonAddressEditingPage implements PageObject {
               );
             })}
           </div>
-          {buildFeedAdWidget(NvMainLogic)}
+          {buildFeedAdWidget(MainFrameLogic)}
         </div>
         <Builder ctrl={logic} id={ID_SAVE_BAR}>
           {(c) => (

@@ -5,7 +5,7 @@ import { w } from '../../platform/screen_units';
 import { buildFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { ID_ADDRESS_LIST, ID_BOTTOM_STATUS, NvCommonAddressLogic } from './common_address_logic';
 import './common_address_page.css';
 
@@ -62,7 +62,7 @@ function buildListView(logic: NvCommonAddressLogic) {
       <div class="address-empty">
         <UIImage assetName="icon_address_empty.png" width={w(160)} fit="contain" />
         <div class="address-empty-text">还没有地址信息哦</div>
-        {buildFeedAdWidget(NvMainLogic, { radius: w(10) })}
+        {buildFeedAdWidget(MainFrameLogic, { radius: w(10) })}
       </div>
     );
   }
@@ -79,7 +79,7 @@ function buildListView(logic: NvCommonAddressLogic) {
           />
         ) : (
           <div key={i}>
-            {buildFeedAdWidget(NvMainLogic, { margin: { left: w(15), top: w(10), right: w(15), bottom: 0 } })}
+            {buildFeedAdWidget(MainFrameLogic, { margin: { left: w(15), top: w(10), right: w(15), bottom: 0 } })}
           </div>
         ),
       )}

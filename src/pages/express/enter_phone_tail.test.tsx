@@ -12,12 +12,12 @@ import { NvEnterPhoneTailLogic } from './enter_phone_tail_logic';
 import { NvEnterPhoneTailPage } from './enter_phone_tail_page';
 import { FocusNode } from './focus_node';
 import { PhoneTailField } from './phone_tail_field';
-import { useSmsUserConsentPort } from './sms_user_consent';
+import { setSmsUserConsentPort } from './sms_user_consent';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
 afterEach(() => {
   cleanup();
-  useSmsUserConsentPort(null);
+  setSmsUserConsentPort(null);
 });
 
 function field() {
@@ -84,7 +84,7 @@ describe('the digit cells', () => {
   it('an allowed SMS fills a four-digit code; a longer first run of digits or a three-digit one fills nothing', async () => {
     let deliver: (text: string) => void = () => {};
     const stop = vi.fn();
-    useSmsUserConsentPort({
+    setSmsUserConsentPort({
       listen: (onMessage) => {
         deliver = onMessage;
         return stop;

@@ -6,7 +6,7 @@ import * as clipboard from '../../platform/phone/clipboard';
 import { measureScreen } from '../../platform/screen_units';
 import { toastState } from '../../platform/toast';
 import { freshParcelWorld, parcel, trail } from '../home/parcel_test_support';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvExpressDetailLogic } from './express_detail_logic';

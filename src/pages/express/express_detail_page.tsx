@@ -8,7 +8,7 @@ import { StringExtension } from '../../utils/extension/string_extension';
 import { MyToast } from '../../utils/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { unitVars } from '../../widgets/business/unit_vars';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { ID_SHOW_DETAIL, NvExpressDetailLogic, type ExpressDetailDataPack } from './express_detail_logic';
 import { detailRouteArgs } from './express_route_args';
 import { firstMobileNumber, flattenSpans, SearchWidgetUtil, type SpanStyle } from './search_widget_util';
@@ -71,7 +71,7 @@ function DetailBody({ logic, header }: { logic: NvExpressDetailLogic; header: Re
           onClick={() => void logic.doClickUpdate()}
         >
           {buildShowRewardPlayIcon(
-            NvMainLogic,
+            MainFrameLogic,
             <img class="express-detail-play" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
           )}
           <span>更新信息</span>
@@ -150,5 +150,5 @@ function RemarkText({ remark }: { remark: string }) {
 
 /** The trail's one feed-ad slot, right below the current entry. */
 function detailFeedAd() {
-  return buildFeedAdWidget(NvMainLogic, { margin: { left: 0, top: 0, right: 0, bottom: w(10) }, radius: w(10) });
+  return buildFeedAdWidget(MainFrameLogic, { margin: { left: 0, top: 0, right: 0, bottom: w(10) }, radius: w(10) });
 }

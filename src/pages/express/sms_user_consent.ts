@@ -8,7 +8,7 @@ export interface SmsUserConsentPort {
 
 /**
  * Reading SMS needs the native consent API, which the browser does not have: here nothing ever arrives. An
- * Android build installs its own port through `useSmsUserConsentPort`.
+ * Android build installs its own port through `setSmsUserConsentPort`.
  */
 const webPort: SmsUserConsentPort = {
   listen: () => () => {},
@@ -21,6 +21,6 @@ export function smsUserConsent(): SmsUserConsentPort {
 }
 
 /** Swaps the port (the native build, and tests). */
-export function useSmsUserConsentPort(next: SmsUserConsentPort | null): void {
+export function setSmsUserConsentPort(next: SmsUserConsentPort | null): void {
   port = next ?? webPort;
 }

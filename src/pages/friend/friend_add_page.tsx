@@ -3,7 +3,7 @@ import { w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { closeOwnPage } from './close_own_page';
 import { FriendAddLogic } from './friend_add_logic';
 import { PairingArea } from './pairing_cards';
@@ -28,7 +28,7 @@ export class NvFriendAddPage implements PageObject {
 
 /** Unlike the friends tab's, this ad needs no visit of a tab. */
 function addPageFeedAd() {
-  return buildIndexFeedAdWidget(NvMainLogic, {
+  return buildIndexFeedAdWidget(MainFrameLogic, {
     margin: { left: w(15), top: w(20), right: w(15), bottom: w(10) },
     radius: w(10),
     extraCondition: () => true,

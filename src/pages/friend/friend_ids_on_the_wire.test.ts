@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get, resetFramework } from '../../platform/framework';
 import { envelope, useQuillTestBed } from '../../quill/test_support';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { EditFriendLogic } from './edit_friend_logic';
 import { FriendLogic } from './friend_logic';

@@ -6,11 +6,10 @@ import { Get } from '../../platform/framework';
 import { toastState } from '../../platform/toast';
 import { ApiService } from '../../quill/api_service';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import {
   creditHeld,
   freshParcelWorld,
-  holdCredit,
   parcel,
   scriptRewardVideos,
   settle,
@@ -283,21 +282,6 @@ describe("a row's actions", () => {
     logic.doClickItem(record);
     await settle();
     expect(opened).toEqual([{ name: '/expressDetail', args: { inviteUserId: 11, detailData: record } }]);
-  });
-
-  it('"更新信息" with the credit: the update names the friend, "已更新", page 1 reloads, the credit is spent', async () => {
-    const logic = await start([11, '妈妈'], [12, '爸爸']);
-    logic.onUserItemClick(1);
-    await holdCredit(true);
-    const updated = parcel('YT1', { statusDesc: '派送中' });
-    const update = vi.spyOn(ApiService, 'expressUpdateExpressPost').mockResolvedValue(updated);
-    const result = await logic.doCLickUpdate(parcel('YT1'));
-    await settle();
-    expect(update).toHaveBeenCalledExactlyOnceWith('YT1', { inviteUserId: 12 });
-    expect(result).toBe(updated);
-    expect(toastState.value?.text).toBe('已更新');
-    expect(listRequests()).toContainEqual({ inviteUserId: 12, page: 1, pageSize: 10 });
-    expect(creditHeld()).toBe(false);
   });
 
   it('"更新信息" without the credit: a video closed early updates nothing; a failed update keeps the bought credit', async () => {

@@ -11,7 +11,7 @@ import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/
 import { TabController } from '../../widgets/tab_controller';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { updateParcel } from '../home/parcel_update';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { MatchCodePairing, NICKNAME_SAVED_TOAST } from './match_code_pairing';
 
 /** The whole tab body: title, the friends' area or the pairing card, the floating button. */
@@ -154,7 +154,7 @@ export class FriendLogic extends AdBaseController {
         (onReward) =>
           this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
         (complete) => updateParcel(record, () => void this.onGetExpressList(), complete, { inviteUserId }),
-        NvMainLogic,
+        MainFrameLogic,
       ),
     );
   }

@@ -11,7 +11,7 @@ import { DraggableViewWidget } from '../../widgets/draggable_view_widget';
 import { NestedScrollView } from '../../widgets/nested_scroll_view';
 import { PageView } from '../../widgets/page_view';
 import { cardPlayIcon } from '../home/home_express_list_page';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { friendExpressListId, ID_FRIEND_CONTAINER, ID_FRIEND_TABBAR, type FriendLogic } from './friend_logic';
 import { PairingArea } from './pairing_cards';
 import './friend_view.css';
@@ -49,10 +49,10 @@ export function FriendView({ logic }: { logic: FriendLogic }) {
 
 /** Shown only once the friends tab has been opened. */
 function friendFeedAd() {
-  return buildIndexFeedAdWidget(NvMainLogic, {
+  return buildIndexFeedAdWidget(MainFrameLogic, {
     margin: { left: w(15), top: w(20), right: w(15), bottom: w(10) },
     radius: w(10),
-    extraCondition: () => onGetObject(NvMainLogic)?.tabVisited[1] === true,
+    extraCondition: () => onGetObject(MainFrameLogic)?.tabVisited[1] === true,
   });
 }
 

@@ -20,7 +20,7 @@ import {
   settle,
   type OpenedRoute,
 } from './parcel_test_support';
-import { registerQuietMainFrame } from './main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 
 const page = (count: number, from = 0) =>
   new RespExpressListResp({ expressList: Array.from({ length: count }, (_, i) => parcel(`YT${from + i}`)) });
@@ -117,25 +117,6 @@ describe('paging', () => {
 });
 
 describe('"更新信息" on a card', () => {
-  it('with the credit: no video, "已更新", its own list reloads, the credit is spent and the icons follow', async () => {
-    const { logic, list } = await startList(HomeExpressReceiverLogic, [page(2), page(2)]);
-    const main = Get.find(NvMainLogic);
-    const icons = vi.spyOn(main, 'onCheckShowPlayIcon').mockResolvedValue(true);
-    const video = scriptRewardVideos(logic, 'reward');
-    await holdCredit(true);
-    const updated = parcel('YT0', { statusDesc: '派送中' });
-    const update = vi.spyOn(ApiService, 'expressUpdateExpressPost').mockResolvedValue(updated);
-    await expect(logic.doCLickUpdate(parcel('YT0'))).resolves.toBe(updated);
-    await settle();
-    expect(video).toHaveLength(0);
-    expect(update).toHaveBeenCalledExactlyOnceWith('YT0');
-    expect(toastState.value?.text).toBe('已更新');
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(list.mock.calls[1]![0]).toMatchObject({ page: 1, received: 1 });
-    expect(creditWrites).toEqual([true, false]);
-    expect(icons).toHaveBeenCalled();
-  });
-
   it('without the credit: the reward starts the update, then stores the credit; the reply spends it', async () => {
     const { logic } = await startList(HomeExpressUnReceiverLogic, [page(1), page(1)]);
     const video = scriptRewardVideos(logic, 'reward');

@@ -8,7 +8,7 @@ import { RefreshController } from '../../platform/refresh_controller';
 import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { PendingGuard } from '../../common/pending_guard';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { updateParcel } from './parcel_update';
 
 /** Parcels per page, in the request and in the end-of-data test. */
@@ -70,7 +70,7 @@ export abstract class HomeExpressListLogic extends AdBaseController {
         (onReward) =>
           this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
         (complete) => updateParcel(record, () => void this.onGetExpressList(), complete),
-        NvMainLogic,
+        MainFrameLogic,
       ),
     );
   }

@@ -3,7 +3,7 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import { Builder, Get } from '../../platform/framework';
 import { buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { ParcelList } from '../../widgets/business/parcel_list';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import {
   HomeExpressReceiverLogic,
   HomeExpressUnReceiverLogic,
@@ -13,7 +13,7 @@ import {
 /** The reward play icon of a card's "更新信息". */
 export function cardPlayIcon() {
   return buildShowRewardPlayIcon(
-    NvMainLogic,
+    MainFrameLogic,
     <img class="parcel-card-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
   );
 }

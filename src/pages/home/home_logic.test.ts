@@ -19,7 +19,7 @@ import {
   settle,
   type OpenedRoute,
 } from './parcel_test_support';
-import { registerQuietMainFrame } from './main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 
 type QueryArgs = Parameters<typeof ApiService.expressQueryExpressPost>[0];
 

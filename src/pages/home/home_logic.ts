@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import { AdBaseController } from '../../common/ad_base_controller';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
@@ -10,12 +9,13 @@ import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { MyToast } from '../../utils/toast_utils';
 import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
+import { HomeQueryLogic } from './home_query_logic';
 import { PageController } from '../../widgets/page_view';
 import { queryReaction, QUERY_FAILED_TITLE } from './query_reply';
 import { PendingGuard } from '../../common/pending_guard';
 import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
 import { RewardCredit, runRewardGatedToEnd } from '../../common/reward_credit';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 
 export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
 export const ID_HOME_TAB_BAR = 'homeTabBar';
@@ -23,9 +23,7 @@ export const ID_HOME_TAB_BAR = 'homeTabBar';
 const nothing = (): void => {};
 
 /** The home tab's controller: the search box, the list tabs and the parcel query, the app's main road. */
-export class HomeLogic extends AdBaseController {
-  static readonly controllerName = 'HomeLogic';
-
+export class HomeLogic extends HomeQueryLogic {
   /** The search field's text; it outlives every query. */
   readonly searchController = signal('');
   readonly pageController = new PageController(0);
@@ -44,7 +42,7 @@ export class HomeLogic extends AdBaseController {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void import('../../common/scan_util').then((m) => m.NvScanManager._instance.onScan());
+    void import('./scan/scan_util').then((m) => m.NvScanManager._instance.onScan());
   }
 
   onQuery(): void {
@@ -68,7 +66,7 @@ export class HomeLogic extends AdBaseController {
           (onReward) =>
             this.showRewardAction({ uuid: uuidV4(), onShow: nothing, onReward, onInValid: nothing, onClose: nothing }),
           () => this.onSearchExpress(text),
-          NvMainLogic,
+          MainFrameLogic,
         ),
       () => MyToast.show(QUERY_BUSY_TOAST),
     );
@@ -78,7 +76,7 @@ export class HomeLogic extends AdBaseController {
    * The one parcel query. Callers test the number and the credit first; this refuses a second query while one
    * runs, and spends the credit for every answer but the phone-tail request.
    */
-  async onSearchExpress(no: string, { phone }: { phone?: string } = {}): Promise<void> {
+  override async onSearchExpress(no: string, { phone }: { phone?: string } = {}): Promise<void> {
     if (this.isQuerying) {
       MyToast.show(QUERY_BUSY_TOAST);
       return;
@@ -106,14 +104,14 @@ export class HomeLogic extends AdBaseController {
         return;
       case 'toast':
         MyToast.show(reaction.text);
-        await RewardCredit.spend(NvMainLogic);
+        await RewardCredit.spend(MainFrameLogic);
         return;
       case 'dialog':
         showQueryFailedDialog(reaction.content);
-        if (reaction.spendsCredit) await RewardCredit.spend(NvMainLogic);
+        if (reaction.spendsCredit) await RewardCredit.spend(MainFrameLogic);
         return;
       case 'detail':
-        await RewardCredit.spend(NvMainLogic);
+        await RewardCredit.spend(MainFrameLogic);
         await this.openDetail(reaction.detail);
         return;
     }

@@ -9,7 +9,7 @@ import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_exp
 import { HomeLogic } from './home_logic';
 import { NvHomePage } from './home_page';
 import { freshParcelWorld } from './parcel_test_support';
-import { registerQuietMainFrame } from './main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
 

@@ -4,9 +4,8 @@ import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget, buildShowRewardPlayIcon } from '../../common/mv_ad_common_widget';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
-import { useScanQueryRoad } from '../../common/scan_query_road';
 import { unitVars } from '../../widgets/business/unit_vars';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { HomeExpressReceiverPage, HomeExpressUnReceiverPage } from './home_express_list_page';
 import { HomeLogic, ID_HOME_TAB_BAR } from './home_logic';
 import { NestedScrollView } from '../../widgets/nested_scroll_view';
@@ -20,19 +19,6 @@ import './home_page.css';
  */
 export class NvHomePage implements PageObject {
   readonly logic = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
-
-  constructor() {
-    // A scanned number ends in this tab's query; its code loads with the first confirmation.
-    useScanQueryRoad({
-      query: (number, closeDialog) =>
-        void import('./scan/scan_confirm').then((m) => m.queryScannedNumber(number, closeDialog)),
-      playIcon: () =>
-        buildShowRewardPlayIcon(
-          NvMainLogic,
-          <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
-        ),
-    });
-  }
 
   build() {
     // The list pages are made anew with each build; their controllers are kept by the first registration.
@@ -113,7 +99,7 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
           />
           <button type="submit" class="home-search-button">
             {buildShowRewardPlayIcon(
-              NvMainLogic,
+              MainFrameLogic,
               <img class="home-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
             )}
             <span>查询</span>
@@ -140,10 +126,10 @@ function SearchCard({ logic }: { logic: HomeLogic }) {
 
 /** Shown only once the home tab has been visited (it is, from the start). */
 function homeFeedAd() {
-  return buildIndexFeedAdWidget(NvMainLogic, {
+  return buildIndexFeedAdWidget(MainFrameLogic, {
     margin: { left: 0, top: w(10), right: 0, bottom: 0 },
     radius: w(10),
-    extraCondition: () => onGetObject(NvMainLogic)?.tabVisited[0] === true,
+    extraCondition: () => onGetObject(MainFrameLogic)?.tabVisited[0] === true,
   });
 }
 

@@ -7,7 +7,7 @@ import { RespExpressListDataResp, RespExpressListDetailResp } from '../../genera
 import { Get, resetFramework, type RouteArgs } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
 import { prefs } from '../../platform/preferences';
-import { useMemoryPreferences } from '../../platform/preferences/memory_preferences';
+import { installMemoryPreferences } from '../../platform/preferences/memory_preferences';
 
 /** Lets pending promise continuations and zero-delay timers run. */
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,7 +46,7 @@ export async function freshParcelWorld(routeNames: readonly string[] = ['/expres
       },
     })),
   );
-  const { store } = await useMemoryPreferences();
+  const { store } = await installMemoryPreferences();
   Loading.dismiss();
   /** Every write of the reward credit, in call order. */
   const creditWrites: boolean[] = [];

@@ -3,7 +3,7 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import type { FriendId } from '../../model/friend_tab_model';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 
 /**
  * One parcel's update, as the lists, the statistics and the friends' pages run it: the request (for a friend's
@@ -27,5 +27,5 @@ export async function updateParcel(
   MyToast.show('已更新');
   reload();
   complete(updated);
-  await RewardCredit.spend(NvMainLogic);
+  await RewardCredit.spend(MainFrameLogic);
 }

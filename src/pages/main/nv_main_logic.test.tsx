@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { isPrivacyAccepted, PRIVACY_ACCEPT } from '../../common/privacy_consent';
 import { HAS_FREE_COUNT } from '../../common/reward_credit';
 import { ChannelHolder } from '../../config/variable_channel';
@@ -120,6 +121,13 @@ describe('the tab models', () => {
     await act(() => void Get.offAllNamed('/main'));
     expect(Get.find(NvMainLogic)).toBe(logic);
     expect(logic.isClosed).toBe(false);
+  });
+
+  it('are what the other pages find as the main frame, tab-visit flags included', async () => {
+    const logic = await openMain();
+    expect(Get.find(MainFrameLogic)).toBe(logic);
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(Get.find(MainFrameLogic).tabVisited).toEqual([true, false, true]);
   });
 });
 

@@ -1,10 +1,10 @@
-import { AdBaseController } from '../../common/ad_base_controller';
 import {
   appPrivacyDialogProps,
   isPrivacyAccepted,
   showPrivacyDialog,
   storePrivacyAccepted,
 } from '../../common/privacy_consent';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { RewardCredit } from '../../common/reward_credit';
 import { loadVariableChannel } from '../../config/variable_channel';
 import { TaskAsyncQueue, type QueuedTask } from '../../mavik_common_util/utils/task_queue';
@@ -37,11 +37,10 @@ const TASK_CHAIN_DELAY_MS = 200;
 /**
  * The main frame, registered for the app's life: the tabs, the start-up task chain, the interstitials of a tab's
  * first visit and of the return from the background, and the privacy check that ends every tab switch. Other
- * pages follow its feed-ad and play-icon flags and read its tab-visit flags.
+ * pages find it as `MainFrameLogic` (whose registry name it keeps) to follow its feed-ad and play-icon flags and
+ * read its tab-visit flags.
  */
-export class NvMainLogic extends AdBaseController {
-  static readonly controllerName = 'NvMainLogic';
-
+export class NvMainLogic extends MainFrameLogic {
   currentIndex = 0;
   /** An interstitial has been shown for the tab since the start or the last return from the background. */
   interstitialShown = [true, false, false];

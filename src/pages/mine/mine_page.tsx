@@ -1,6 +1,6 @@
 import { Get, type PageObject } from '../../platform/framework';
 import { lazyView } from '../../widgets/lazy_view';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMineLogic } from './mine_logic';
 
@@ -18,13 +18,13 @@ export function loadMineViews(): Promise<void> {
  */
 export class NvMinePage implements PageObject {
   readonly logic: NvMineLogic;
-  readonly mainLogic: NvMainLogic;
+  readonly mainLogic: MainFrameLogic;
 
   constructor() {
     this.logic = Get.put(NvMineLogic, () => new NvMineLogic(), { permanent: true });
     // The statistics load at start and serve the detail page's update, although no screen opens them.
     Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
-    this.mainLogic = Get.find(NvMainLogic);
+    this.mainLogic = Get.find(MainFrameLogic);
   }
 
   loadViews(): Promise<void> {

@@ -4,7 +4,7 @@ import { Builder, Get } from '../../platform/framework';
 import { h, r, sp, w } from '../../platform/screen_units';
 import { buildIndexFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { DialogUtil } from '../../widgets/dialog_util';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { icpRecordNumber, RECORD_NUMBER_LABEL } from './icp_filing';
 import { LAUNCHER_ICON } from './launcher_icon';
 import { ID_MINE_EXPRESS_NUMBER, type NvMineLogic } from './mine_logic';
@@ -16,14 +16,14 @@ const MINE_TAB_INDEX = 2;
 const px = (n: number) => `${n}px`;
 
 /** The mine tab's views, in a chunk that loads after the main frame has painted. */
-export function MineView({ logic, main }: { logic: NvMineLogic; main: NvMainLogic }) {
+export function MineView({ logic, main }: { logic: NvMineLogic; main: MainFrameLogic }) {
   return (
     <div class="mine-page">
       <div class="mine-scroll" style={{ paddingBottom: px(h(12)) }}>
         <Builder ctrl={logic} id={ID_MINE_EXPRESS_NUMBER}>
           {(c) => <MineHeader transitCount={c.transitCount} pendingCount={c.pendingCount} />}
         </Builder>
-        {buildIndexFeedAdWidget(NvMainLogic, {
+        {buildIndexFeedAdWidget(MainFrameLogic, {
           margin: { left: w(12), top: h(20), right: w(12), bottom: 0 },
           extraCondition: () => main.tabVisited[MINE_TAB_INDEX] === true,
           radius: r(10),

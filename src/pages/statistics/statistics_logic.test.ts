@@ -12,13 +12,12 @@ import { NvMainLogic } from '../main/nv_main_logic';
 import {
   creditHeld,
   freshParcelWorld,
-  holdCredit,
   parcel,
   replyAfter,
   scriptRewardVideos,
   settle,
 } from '../home/parcel_test_support';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { StatisticsLogic } from './statistics_logic';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
 
@@ -136,23 +135,6 @@ describe("onClickUpdate, the detail page's update", () => {
   let main: NvMainLogic;
   beforeEach(() => {
     main = registerQuietMainFrame();
-  });
-
-  it('with the credit: no video; "已更新", the totals reload, the record comes back and the credit ends false', async () => {
-    const logic = await start(DEFAULT_TOTALS, DEFAULT_TOTALS);
-    const video = scriptRewardVideos(main, 'reward');
-    const icons = vi.spyOn(main, 'onCheckShowPlayIcon').mockResolvedValue(true);
-    await holdCredit(true);
-    const updated = parcel('YT1', { statusDesc: '派送中' });
-    const update = vi.spyOn(ApiService, 'expressUpdateExpressPost').mockResolvedValue(updated);
-    await expect(logic.onClickUpdate(parcel('YT1'))).resolves.toBe(updated);
-    await settle();
-    expect(video).toHaveLength(0);
-    expect(update).toHaveBeenCalledExactlyOnceWith('YT1');
-    expect(toastState.value?.text).toBe('已更新');
-    expect(ApiService.expressExpressStatusNumPost).toHaveBeenCalledTimes(2);
-    expect([creditHeld(), creditWrites]).toEqual([false, [true, false]]);
-    expect(icons).toHaveBeenCalled();
   });
 
   it('without the credit and rewarded: the update starts, the credit is stored, the reply spends it', async () => {

@@ -6,7 +6,7 @@ import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { NaviModel } from '../../model/navi_model';
 import { PageController } from '../../widgets/page_view';
 import { updateParcel } from '../home/parcel_update';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { TabController } from '../../widgets/tab_controller';
 import { PendingGuard } from '../../common/pending_guard';
 
@@ -97,9 +97,9 @@ export class StatisticsLogic extends Controller {
   onClickUpdate(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
     return this.pending.run('update', () =>
       runRewardGatedUpdate(
-        (onReward) => onPresentRewardVideo(NvMainLogic, onReward),
+        (onReward) => onPresentRewardVideo(MainFrameLogic, onReward),
         (complete) => updateParcel(record, () => void this.onGetCategoryList(), complete),
-        NvMainLogic,
+        MainFrameLogic,
       ),
     );
   }

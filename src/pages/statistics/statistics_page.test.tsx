@@ -11,7 +11,7 @@ import * as clipboard from '../../platform/phone/clipboard';
 import { measureScreen } from '../../platform/screen_units';
 import { toastState } from '../../platform/toast';
 import { ApiService } from '../../quill/api_service';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { flush, freshParcelWorld, parcel, trail } from '../home/parcel_test_support';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { StatisticsLogic } from './statistics_logic';

@@ -10,7 +10,7 @@ import { unitVars } from '../../widgets/business/unit_vars';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { emptyViewFeedAdGeometry, MyEmptyView } from '../../widgets/business/empty_view';
 import { PageView } from '../../widgets/page_view';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { MainFrameLogic } from '../../common/main_frame_logic';
 import { ID_EXPRESS_LIST, ID_TAB_BAR, StatisticsLogic, tabListId } from './statistics_logic';
 import './statistics_page.css';
 
@@ -84,7 +84,7 @@ function StatisticsList({ records }: { records: readonly RespExpressListDataResp
   if (records.length === 0) {
     return (
       <div class="statistics-empty">
-        <MyEmptyView feedAdSlot={buildFeedAdWidget(NvMainLogic, emptyViewFeedAdGeometry())} />
+        <MyEmptyView feedAdSlot={buildFeedAdWidget(MainFrameLogic, emptyViewFeedAdGeometry())} />
       </div>
     );
   }
@@ -95,7 +95,7 @@ function StatisticsList({ records }: { records: readonly RespExpressListDataResp
         <div key={i}>
           <StatisticsCard record={item.data} />
           {(item.type === 1 || i === items.length - 1) &&
-            buildFeedAdWidget(NvMainLogic, {
+            buildFeedAdWidget(MainFrameLogic, {
               margin: { left: w(15), top: w(10), right: w(16), bottom: 0 },
               radius: w(10),
             })}

@@ -28,6 +28,6 @@ export function photoPicker(): PhotoPicker {
 }
 
 /** Replaces the album picker (tests script what the user picks). */
-export function usePhotoPicker(next: PhotoPicker): void {
+export function setPhotoPicker(next: PhotoPicker): void {
   picker = next;
 }

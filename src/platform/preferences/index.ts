@@ -17,6 +17,6 @@ export function prefs(): PreferencesStore {
 }
 
 /** Swaps the store (tests). */
-export function usePreferencesStore(next: PreferencesStore): void {
+export function setPreferencesStore(next: PreferencesStore): void {
   store = next;
 }

@@ -1,13 +1,13 @@
 // Test support: an opened, empty preferences store in memory, installed as the app's store.
 import { MemoryBackend } from './backend';
-import { SECRET_PREFERENCE_KEYS, usePreferencesStore } from './index';
+import { SECRET_PREFERENCE_KEYS, setPreferencesStore } from './index';
 import { PreferencesStore } from './preferences_store';
 import { MemoryKeySource } from './secret_box';
 
-export async function useMemoryPreferences(): Promise<{ store: PreferencesStore; backend: MemoryBackend }> {
+export async function installMemoryPreferences(): Promise<{ store: PreferencesStore; backend: MemoryBackend }> {
   const backend = new MemoryBackend();
   const store = new PreferencesStore(backend, new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
-  usePreferencesStore(store);
+  setPreferencesStore(store);
   await store.open();
   return { store, backend };
 }

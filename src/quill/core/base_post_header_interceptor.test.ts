@@ -70,7 +70,7 @@ describe('calcSign', () => {
 
   it('reads the secret of the configuration in place at the time', () => {
     const before = interceptor.calcSign({});
-    GlobalConfig.useConfig(new AnswerParamsConfig('p', TEST_BASE, '1', 'zzzzzzzzzzzz', TEST_SALT));
+    GlobalConfig.setConfig(new AnswerParamsConfig('p', TEST_BASE, '1', 'zzzzzzzzzzzz', TEST_SALT));
     expect(interceptor.calcSign({})).toBe(signedOver('secret=zzzzzzzzzzzz'));
     expect(before).not.toBe(interceptor.calcSign({}));
   });

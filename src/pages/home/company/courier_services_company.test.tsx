@@ -10,7 +10,7 @@ import { measureScreen } from '../../../platform/screen_units';
 import { toastState } from '../../../platform/toast';
 import { ApiService } from '../../../quill/api_service';
 import { NvMainLogic } from '../../main/nv_main_logic';
-import { registerQuietMainFrame } from '../main_frame_test_support';
+import { registerQuietMainFrame } from '../../main/main_frame_test_support';
 import { flush, freshParcelWorld } from '../parcel_test_support';
 import { CServicesCompanyBinding, CServicesCompanyLogic, companyRows } from './controller';
 import { CourierServicesCompanyPage } from './courier_services_company';

@@ -10,7 +10,7 @@ import { StringExtension } from '../../../utils/extension/string_extension';
 import { MyToast } from '../../../utils/toast_utils';
 import { companyInitials, hasLogo } from '../../../widgets/business/company_mark';
 import { unitVars } from '../../../widgets/business/unit_vars';
-import { NvMainLogic } from '../../main/nv_main_logic';
+import { MainFrameLogic } from '../../../common/main_frame_logic';
 import { FillBgScaffold } from '../widget/fill_bg_scaffold';
 import { CServicesCompanyLogic, type ExpressCompanyDataPack } from './controller';
 import './courier_services_company.css';
@@ -64,7 +64,7 @@ function CompanyPageView() {
 
 function DataPackItem({ pack }: { pack: ExpressCompanyDataPack }) {
   if (pack.isAdSlot) {
-    return buildFeedAdWidget(NvMainLogic, {
+    return buildFeedAdWidget(MainFrameLogic, {
       margin: { left: w(16), top: w(12), right: w(16), bottom: 0 },
       radius: w(8),
     });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/framework';
 import { NvMainLogic } from '../../main/nv_main_logic';
 import { HomeLogic } from '../home_logic';
-import { registerQuietMainFrame } from '../main_frame_test_support';
+import { registerQuietMainFrame } from '../../main/main_frame_test_support';
 import { creditHeld, flush, freshParcelWorld, holdCredit, scriptRewardVideos } from '../parcel_test_support';
 import { queryScannedNumber } from './scan_confirm';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraController, FlashMode } from '../../../platform/barcode/camera_controller';
 import { Get } from '../../../platform/framework';
 import { toastState } from '../../../platform/toast';
-import { NvScanManager } from '../../../common/scan_util';
+import { NvScanManager } from './scan_util';
 import { flush, freshParcelWorld } from '../parcel_test_support';
 import { LIGHT_OFF_TOAST, LIGHT_ON_TOAST, NvScanLogic, readBackToHome } from './scan_logic';
 

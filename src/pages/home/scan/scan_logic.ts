@@ -3,7 +3,7 @@ import { BaseController } from '../../../common/base_controller';
 import type { CameraController } from '../../../platform/barcode/camera_controller';
 import { Get } from '../../../platform/framework';
 import { MyToast } from '../../../utils/toast_utils';
-import { NvScanManager } from '../../../common/scan_util';
+import { NvScanManager } from './scan_util';
 
 export const LIGHT_ON_TOAST = '已打开闪光灯';
 export const LIGHT_OFF_TOAST = '已关闭闪光灯';

@@ -7,7 +7,7 @@ import { NvExpressHelperPage } from '../../express/express_helper/express_helper
 import { NvExpressWrapperPage } from '../../express/express_package/express_wrapper_view';
 import { NvMainLogic } from '../../main/nv_main_logic';
 import { ContrabandPage } from '../contraband/contraband';
-import { registerQuietMainFrame } from '../main_frame_test_support';
+import { registerQuietMainFrame } from '../../main/main_frame_test_support';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
 

@@ -1,9 +1,10 @@
+import { BrickKit } from '../../../brick/brick_kit';
 import { PendingGuard } from '../../../common/pending_guard';
-import { onPresentRewardVideo } from '../../../common/mv_ad_common_widget';
+import { buildShowRewardPlayIcon, onPresentRewardVideo } from '../../../common/mv_ad_common_widget';
 import { runRewardGatedToEnd } from '../../../common/reward_credit';
 import { onGetObject } from '../../../utils/flu_utils';
-import { HomeLogic } from '../home_logic';
-import { NvMainLogic } from '../../main/nv_main_logic';
+import { HomeQueryLogic } from '../home_query_logic';
+import { MainFrameLogic } from '../../../common/main_frame_logic';
 
 /** "查询运单" of the confirm dialog, from its tap through the video to the query's end. */
 const pending = new PendingGuard();
@@ -18,16 +19,24 @@ export function queryScannedNumber(number: string, closeDialog: () => void): Pro
   return pending.run('scanQuery', () =>
     runRewardGatedToEnd(
       (onReward) =>
-        onPresentRewardVideo(HomeLogic, () => {
+        onPresentRewardVideo(HomeQueryLogic, () => {
           closeDialog();
           onReward();
         }),
       async () => {
         closeDialog();
-        await onGetObject(HomeLogic)?.onSearchExpress(number);
+        await onGetObject(HomeQueryLogic)?.onSearchExpress(number);
       },
-      NvMainLogic,
+      MainFrameLogic,
       { storeCreditFirst: true },
     ),
+  );
+}
+
+/** The reward play icon beside "查询运单", shown while the main frame shows play icons. */
+export function scannedNumberPlayIcon() {
+  return buildShowRewardPlayIcon(
+    MainFrameLogic,
+    <img class="sure-number-play-icon" src={BrickKit.assetUrl('icon_home_play_ad.png')} alt="" />,
   );
 }

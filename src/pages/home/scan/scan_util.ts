@@ -1,12 +1,12 @@
-import { GlobalConfig } from '../config/global_config';
-import { Get } from '../platform/framework';
-import { debugPrint } from '../platform/log';
-import { photoPicker } from '../platform/barcode/photo_picker';
-import { DialogCommonConfirm } from '../widgets/dialog_common_confirm';
-import { scanQueryRoad } from './scan_query_road';
-import type { PermissionModel } from '../zentu_permissions_util/permission_model';
-import { permissionsPort } from '../zentu_permissions_util/permissions_port';
-import { ZentuPermissionsUtil } from '../zentu_permissions_util/zentu_permissions_util';
+import { GlobalConfig } from '../../../config/global_config';
+import { Get } from '../../../platform/framework';
+import { debugPrint } from '../../../platform/log';
+import { photoPicker } from '../../../platform/barcode/photo_picker';
+import { DialogCommonConfirm } from '../../../widgets/dialog_common_confirm';
+import type { PermissionModel } from '../../../zentu_permissions_util/permission_model';
+import { permissionsPort } from '../../../zentu_permissions_util/permissions_port';
+import { ZentuPermissionsUtil } from '../../../zentu_permissions_util/zentu_permissions_util';
+import { queryScannedNumber, scannedNumberPlayIcon } from './scan_confirm';
 
 export const SCAN_ROUTE = '/scan';
 export const SCAN_FAILED_TITLE = '识别失败';
@@ -79,15 +79,11 @@ export class NvScanManager {
       );
       return;
     }
-    const { DialogSureNumber } = await import('../widgets/business/dialog_sure_number');
-    const road = scanQueryRoad();
+    const { DialogSureNumber } = await import('../../../widgets/business/dialog_sure_number');
     const dialog = new DialogSureNumber({
       number: text,
-      playIcon: road?.playIcon(),
-      onConfirm: (confirmed) => {
-        if (road) road.query(confirmed, () => void dialog.close());
-        else dialog.close();
-      },
+      playIcon: scannedNumberPlayIcon(),
+      onConfirm: (confirmed) => void queryScannedNumber(confirmed, () => void dialog.close()),
     });
     void Get.dialog(() => dialog, { name: 'sureNumberDialog' });
   }
@@ -118,7 +114,7 @@ export class NvScanManager {
     if (backToHome) Get.backUntil((e) => e.name === '/main');
     else closeTopScanPage();
     await sleep(ALBUM_DECODE_DELAY_MS);
-    const { barcodeDecoder } = await import('../platform/barcode/barcode_decoder');
+    const { barcodeDecoder } = await import('../../../platform/barcode/barcode_decoder');
     const text = await barcodeDecoder.decodeImageFile(file);
     debugPrint(`code: ${text ?? ''}`);
     await this.onHandResult(text);

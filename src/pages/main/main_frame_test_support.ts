@@ -1,7 +1,7 @@
 // Test support (imported by tests only): the main frame's controller for the parcel pages' tests.
 import { vi } from 'vitest';
 import { Get } from '../../platform/framework';
-import { NvMainLogic } from '../main/nv_main_logic';
+import { NvMainLogic } from './nv_main_logic';
 
 /**
  * The main frame's controller as the parcel pages find it, without its start-up work (the channel, the chain of

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshParcelWorld, flush, settle } from '../pages/home/parcel_test_support';
-import { barcodeDecoder } from '../platform/barcode/barcode_decoder';
-import { usePhotoPicker } from '../platform/barcode/photo_picker';
-import { Get } from '../platform/framework';
-import { captureLog } from '../platform/log';
-import { prefs } from '../platform/preferences';
-import type { DialogCommonConfirm } from '../widgets/dialog_common_confirm';
-import type { DialogSureNumber } from '../widgets/business/dialog_sure_number';
+import { freshParcelWorld, flush, holdCredit, settle } from '../parcel_test_support';
+import { barcodeDecoder } from '../../../platform/barcode/barcode_decoder';
+import { setPhotoPicker } from '../../../platform/barcode/photo_picker';
+import { Get } from '../../../platform/framework';
+import { captureLog } from '../../../platform/log';
+import { prefs } from '../../../platform/preferences';
+import type { DialogCommonConfirm } from '../../../widgets/dialog_common_confirm';
+import type { DialogSureNumber } from '../../../widgets/business/dialog_sure_number';
 import {
-  usePermissionsPort,
+  setPermissionsPort,
   webPermissionsPort,
   type PermissionStatus,
-} from '../zentu_permissions_util/permissions_port';
-import { useScanQueryRoad } from './scan_query_road';
+} from '../../../zentu_permissions_util/permissions_port';
+import { NvMainLogic } from '../../main/nv_main_logic';
+import { registerQuietMainFrame } from '../../main/main_frame_test_support';
+import { HomeLogic } from '../home_logic';
 import { isScannedWaybill, NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
 
 let opened: { name: string }[];
@@ -23,7 +25,7 @@ const manager = NvScanManager._instance;
 
 /** The permission statuses the platform reports, and what a request answers. */
 function scriptPermissions(status: PermissionStatus, answer: PermissionStatus = 'granted') {
-  usePermissionsPort({
+  setPermissionsPort({
     status: async () => status,
     request: async (p) => {
       requests.push(p);
@@ -44,11 +46,11 @@ beforeEach(async () => {
     dialogs.push(page);
     return openDialog(() => page, options);
   });
-  useScanQueryRoad(null);
 });
 
 afterEach(() => {
-  usePermissionsPort(webPermissionsPort);
+  setPermissionsPort(webPermissionsPort);
+  for (const t of [HomeLogic, NvMainLogic]) Get.delete(t);
 });
 
 const names = () => Get.navigator.entries.map((e) => e.name);
@@ -89,15 +91,15 @@ describe('the result check', () => {
     expect(names()).toEqual(['sureNumberDialog']);
   });
 
-  it("the dialog's confirmation goes to the installed query road with the confirmed text", async () => {
-    const query = vi.fn();
-    useScanQueryRoad({ query, playIcon: () => null });
+  it("the dialog's confirmation runs the home tab's query with the confirmed text and closes the dialog", async () => {
+    registerQuietMainFrame();
+    const home = Get.put(HomeLogic, () => new HomeLogic(), { permanent: true });
+    const query = vi.spyOn(home, 'onSearchExpress').mockResolvedValue();
+    await holdCredit(true);
     await manager.onHandResult('YT1234567890');
     lastDialog<DialogSureNumber>().props.onConfirm('YT12');
-    expect(query).toHaveBeenCalledWith('YT12', expect.any(Function));
-    expect(names()).toEqual(['sureNumberDialog']);
-    query.mock.calls[0]![1]();
     await flush();
+    expect(query).toHaveBeenCalledWith('YT12');
     expect(names()).toEqual([]);
   });
 });
@@ -167,7 +169,7 @@ describe('the album', () => {
 
   it('a cancelled picker leaves the scan page open and decodes nothing', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => null);
+    setPhotoPicker(async () => null);
     const decode = vi.spyOn(barcodeDecoder, 'decodeImageFile');
     await onScanPage('/main');
     await manager.onScanFromAlbum(false);
@@ -178,7 +180,7 @@ describe('the album', () => {
 
   it('a picked photo closes the scan page without a result, then decodes 200 ms later', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => photo);
+    setPhotoPicker(async () => photo);
     const decode = vi.spyOn(barcodeDecoder, 'decodeImageFile').mockResolvedValue('YT1234567890');
     const log = captureLog();
     const { result } = await onScanPage('/main');
@@ -197,7 +199,7 @@ describe('the album', () => {
 
   it('with "BackToHome" every page above "/main" closes', async () => {
     scriptPermissions('granted');
-    usePhotoPicker(async () => photo);
+    setPhotoPicker(async () => photo);
     vi.spyOn(barcodeDecoder, 'decodeImageFile').mockResolvedValue(null);
     await onScanPage('/main', '/scan');
     expect(names()).toEqual(['/main', '/scan', '/scan']);
@@ -212,7 +214,7 @@ describe('the album', () => {
     await prefs().setBool('Permission.storage', false);
     scriptPermissions('denied');
     const picker = vi.fn(async () => photo);
-    usePhotoPicker(picker);
+    setPhotoPicker(picker);
     await onScanPage();
     await manager.onScanFromAlbum(false);
     await flush();
