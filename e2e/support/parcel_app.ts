@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../testing/app_hooks';
 
 /**
@@ -98,6 +98,12 @@ export async function searchFor(page: Page, no: string): Promise<void> {
 }
 
 export const toast = (page: Page) => page.locator('.toast');
+
+/** `count` taps of a finger on the middle of `target`, as fast as the touch screen sends them. */
+export async function rapidTaps(page: Page, target: Locator, count: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < count; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 /** A screenshot for checking by eye, once the page's slide-in has ended. */
 export async function screenshotSettled(page: Page, name: string): Promise<void> {
