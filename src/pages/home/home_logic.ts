@@ -3,6 +3,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
+import { debugPrint } from '../../platform/log';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
@@ -44,7 +45,9 @@ export class HomeLogic extends AdBaseController {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void import('../../common/scan_util').then((m) => m.NvScanManager._instance.onScan());
+    import('../../common/scan_util')
+      .then((m) => m.NvScanManager._instance.onScan())
+      .catch((err: unknown) => debugPrint(`the scan page could not be opened: ${String(err)}`));
   }
 
   onQuery(): void {
