@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['./vitest.setup.ts'],
       // React-ecosystem libraries must see the react alias (preact/compat) in tests too, not react itself.

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { doubleLog, openHome, resetDouble, routes, scriptFault, screenshotSettled, toast } from './support/parcel_app';
+import {
+  doubleLog,
+  openHome,
+  rapidTaps,
+  resetDouble,
+  routes,
+  scriptFault,
+  screenshotSettled,
+  toast,
+} from './support/parcel_app';
 
 // The common-address book and its editor against the double; no screen leads to them, so they open by name.
 
@@ -143,6 +152,58 @@ test('deleting: one request with the ids in selection order, then the book witho
   expect(deletes.map((d) => d.body)).toEqual([{ ids: [idOf.get('李雷'), idOf.get('王芳')] }]);
   // Only the recipient address is left.
   expect([...(await addressIds(page)).keys()]).toEqual(['韩梅梅']);
+});
+
+test.describe('one tap, one change', () => {
+  /** Long enough for every tap of a burst to land while the first one's request is in flight. */
+  const SLOW = { kind: 'slow', delayMs: 2000 };
+
+  test('10 quick taps on "保存" store one address', async ({ page }) => {
+    await openBook(page);
+    await book(page).getByRole('button', { name: '新增地址' }).click();
+    await expect.poll(async () => (await editor(page).boundingBox())?.x).toBe(0);
+    await fill(page, {
+      所在地区: '北京市海淀区',
+      详细地址与门牌号: '中关村大街1号',
+      收货人名字: '张伟',
+      电话: '13600001111',
+    });
+    await scriptFault(page, { path: '/express/saveCommonAddress', ...SLOW });
+    await rapidTaps(page, editor(page).getByRole('button', { name: '保存' }), 10);
+    await expect(toast(page)).toHaveText('保存成功', { timeout: 5000 });
+    await expect.poll(() => routes(page)).toEqual(['/main', '/commonAddress']);
+    await expect(names(page)).toHaveText(['张伟', '王芳', '李雷']);
+    await page.waitForTimeout(500);
+    expect(await doubleLog(page, '/express/saveCommonAddress')).toHaveLength(1);
+    expect([...(await addressIds(page)).keys()].sort()).toEqual(['张伟', '李雷', '王芳', '韩梅梅'].sort());
+  });
+
+  test('10 quick taps on a change\'s "保存" send one change', async ({ page }) => {
+    await openBook(page);
+    await book(page).getByRole('button', { name: '编辑李雷' }).click();
+    // The taps go where the button is once the editor has slid in.
+    await expect.poll(async () => (await editor(page).boundingBox())?.x).toBe(0);
+    await fill(page, { 收货人名字: '李雷雷' });
+    await scriptFault(page, { path: '/express/editCommonAddress', ...SLOW });
+    await rapidTaps(page, editor(page).getByRole('button', { name: '保存' }), 10);
+    await expect(toast(page)).toHaveText('修改成功', { timeout: 5000 });
+    await expect(names(page)).toHaveText(['王芳', '李雷雷']);
+    await page.waitForTimeout(500);
+    expect(await doubleLog(page, '/express/editCommonAddress')).toHaveLength(1);
+  });
+
+  test('10 quick taps on the delete mode\'s "删除" send one request', async ({ page }) => {
+    await openBook(page);
+    await book(page).getByRole('button', { name: '删除' }).click();
+    await book(page).getByRole('checkbox', { name: '选择李雷' }).click();
+    await scriptFault(page, { path: '/express/delCommonAddress', ...SLOW });
+    await rapidTaps(page, book(page).getByRole('button', { name: '删除' }).last(), 10);
+    await expect(names(page)).toHaveText(['王芳'], { timeout: 5000 });
+    await page.waitForTimeout(500);
+    expect(await doubleLog(page, '/express/delCommonAddress')).toHaveLength(1);
+    // No tap of the burst fell through as "请勾选删除需要的地址".
+    await expect(toast(page)).toHaveCount(0);
+  });
 });
 
 test('a failed reload keeps the rows shown before', async ({ page }) => {

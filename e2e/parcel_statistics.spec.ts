@@ -24,7 +24,7 @@ let home: string;
 
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
-  home = await openHome(page, { needsStatistics: true });
+  home = await openHome(page);
   // The start-up load of the statistics: the totals, then the first status's list (the only page of 100).
   await expect.poll(async () => (await doubleLog(page, LIST)).filter((e) => e.body.pageSize === 100).length).toBe(1);
 });

@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   adCalls,
   creditHeld,
   doubleLog,
   openHome,
+  rapidTaps,
   resetDouble,
   routes,
   scriptFault,
@@ -25,12 +26,6 @@ const SLOW = { kind: 'slow', delayMs: 2000 };
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
 });
-
-/** `count` taps of a finger on the middle of `target`, as fast as the touch screen sends them. */
-async function rapidTaps(page: Page, target: Locator, count: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  for (let i = 0; i < count; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const inTransit = (page: Page) => page.locator('.page-view-page').nth(0);
 const detailPage = (page: Page) => page.locator('[data-route="/expressDetail"]');

@@ -1,7 +1,6 @@
 // Development and test builds only: every test route, loaded only for the tests that ask for them
 // (`?testRoutes`), so a plain start carries none of their code.
 import { registerAdsTestRoutes } from './ads_routes';
-import { registerParcelTestRoutes } from './parcel_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerViewKitRoutes } from './viewkit_routes';
 
@@ -9,5 +8,4 @@ export function registerAllTestRoutes(): void {
   registerTestRoutes();
   registerAdsTestRoutes();
   registerViewKitRoutes();
-  registerParcelTestRoutes();
 }

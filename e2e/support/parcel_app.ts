@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../testing/app_hooks';
 
 /**
@@ -7,27 +7,12 @@ import type {} from '../../testing/app_hooks';
  */
 const FAST_ADS = { loadMs: 50, rewardSeconds: 1, noFill: { interstitial: true } };
 
-/**
- * How the tests reach the home tab: 'real' starts the app as a user does (splash page, then the main frame);
- * 'testRoute' starts what those would start on a test route and shows the home tab alone.
- */
-const START = 'real' as 'real' | 'testRoute';
-
-/**
- * The mine tab registers the statistics controller at the main frame's first build (the detail page's update
- * goes through it). Until that tab is part of the frame, tests that need the controller start on the test
- * route, which registers it as the tab would.
- */
-const MINE_TAB_IN_FRAME = true;
-
-/** The route under the home tab's pages. */
-export const HOME_ROUTE = START === 'real' ? '/main' : '/__test/home';
+/** The route under the home tab's pages: the main frame, which the app starts as a user does. */
+export const HOME_ROUTE = '/main';
 
 export interface OpenHomeOptions {
   /** The ad stand-in's settings on top of the fast ones. */
   ads?: Record<string, unknown>;
-  /** The test uses the statistics controller. */
-  needsStatistics?: boolean;
 }
 
 /**
@@ -35,9 +20,7 @@ export interface OpenHomeOptions {
  * claimed before, so the start shows neither the consent dialog nor the guide. Gives the route under the home
  * tab.
  */
-export async function openHome(page: Page, { ads = {}, needsStatistics = false }: OpenHomeOptions = {}) {
-  const real = START === 'real' && (MINE_TAB_IN_FRAME || !needsStatistics);
-  const home = real ? '/main' : '/__test/home';
+export async function openHome(page: Page, { ads = {} }: OpenHomeOptions = {}) {
   const settings = encodeURIComponent(JSON.stringify({ ...FAST_ADS, splashSeconds: 1, ...ads }));
   await page.addInitScript(() => {
     if (sessionStorage.getItem('parcel.started')) return;
@@ -45,12 +28,12 @@ export async function openHome(page: Page, { ads = {}, needsStatistics = false }
     localStorage.setItem('app.prefs.privacy_accept', 'true');
     localStorage.setItem('app.prefs.isShowTemporaryGuide', 'true');
   });
-  await page.goto(`/?testRoutes${real ? '' : `&initialRoute=${home}`}&ads=${settings}`);
+  await page.goto(`/?testRoutes&ads=${settings}`);
   await expect(page.getByText('查快递', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([home]);
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME_ROUTE]);
   // The main frame's start-up chain asks for one interstitial first (for a returning user, its only one).
-  if (real) await expect.poll(async () => (await adCalls(page, 'showInterstitialAd')).length).toBe(1);
-  return home;
+  await expect.poll(async () => (await adCalls(page, 'showInterstitialAd')).length).toBe(1);
+  return HOME_ROUTE;
 }
 
 export interface LoggedRequest {
@@ -115,6 +98,12 @@ export async function searchFor(page: Page, no: string): Promise<void> {
 }
 
 export const toast = (page: Page) => page.locator('.toast');
+
+/** `count` taps of a finger on the middle of `target`, as fast as the touch screen sends them. */
+export async function rapidTaps(page: Page, target: Locator, count: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < count; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 /** A screenshot for checking by eye, once the page's slide-in has ended. */
 export async function screenshotSettled(page: Page, name: string): Promise<void> {

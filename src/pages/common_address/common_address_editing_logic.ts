@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { PendingGuard } from '../../common/pending_guard';
 import type { RespCommonAddressListItem } from '../../generated_code/address_records';
 import { Controller, Get } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
@@ -32,6 +33,8 @@ export class NvCommonAddressEditingLogic extends Controller {
   /** All four fields held text at the last check; a prefilled form waits for its first edit. */
   canSave = false;
   readonly selectedTag = signal<string>(ADDRESS_TAGS[0]);
+  /** "保存" from its tap to its reply: one tap, one address. */
+  private readonly pending = new PendingGuard();
 
   /** Closes the editor's own route; set by the page, which knows its entry. */
   closeRoute: (result: unknown) => void = (result) => Get.back(result);
@@ -72,9 +75,16 @@ export class NvCommonAddressEditingLogic extends Controller {
     this.onCheck();
   }
 
-  /** Saves or changes the address; a failed call leaves the form as typed, to be sent again. */
+  /**
+   * Saves or changes the address; a failed call leaves the form as typed, to be sent again. While a save is in
+   * flight a further tap sends nothing, so quick taps store one address.
+   */
   async onCommit(): Promise<void> {
     if (!this.canSave) return;
+    await this.pending.run('save', () => this.commit());
+  }
+
+  private async commit(): Promise<void> {
     const texts = {
       address: this.addressController.text,
       name: this.nameController.text,

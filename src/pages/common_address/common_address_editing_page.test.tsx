@@ -225,3 +225,48 @@ describe('changing an address', () => {
     expect(ApiService.editExpressCommonAddressPost).not.toHaveBeenCalled();
   });
 });
+
+describe('one tap, one change', () => {
+  /** A reply that comes when the test says so. */
+  function heldReply() {
+    let answer!: (reply: ReqEmpty | null) => void;
+    const reply = new Promise<ReqEmpty | null>((resolve) => (answer = resolve));
+    return { reply, answer };
+  }
+
+  it.each([
+    ['a new address', undefined, 'saveExpressCommonAddressPost', '保存成功'],
+    ['a change', school, 'editExpressCommonAddressPost', '修改成功'],
+  ] as const)('%s: ten quick taps on "保存" send one request and close once', async (_, addressItem, call, toast) => {
+    const held = heldReply();
+    vi.mocked(ApiService[call]).mockReturnValue(held.reply);
+    const list = Get.put(NvCommonAddressLogic, () => new NvCommonAddressLogic());
+    const reload = vi.spyOn(list, 'onLoadData').mockResolvedValue();
+    const e = await openEditor({ personType: PersonType.sender, addressItem });
+    await fillAll(e);
+    for (let i = 0; i < 10; i++) fireEvent.click(e.view.getByText('保存'));
+    await act(() => flush());
+    expect(ApiService[call]).toHaveBeenCalledTimes(1);
+    held.answer(new ReqEmpty());
+    await act(() => flush());
+    expect(await e.result).toBe(true);
+    expect(routes()).toEqual(['/base']);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(toastState.value?.text).toBe(toast);
+  });
+
+  it('taps while a save is in flight send nothing; once it failed, "保存" sends again', async () => {
+    const held = heldReply();
+    vi.mocked(ApiService.saveExpressCommonAddressPost).mockReturnValue(held.reply);
+    const e = await openEditor({ personType: PersonType.sender });
+    await fillAll(e);
+    await e.save();
+    await e.save();
+    expect(ApiService.saveExpressCommonAddressPost).toHaveBeenCalledTimes(1);
+    held.answer(null);
+    await act(() => flush());
+    expect(routes()).toEqual(['/base', '/commonAddressEditing']);
+    await e.save();
+    expect(ApiService.saveExpressCommonAddressPost).toHaveBeenCalledTimes(2);
+  });
+});

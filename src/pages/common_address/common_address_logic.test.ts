@@ -111,6 +111,25 @@ describe('delete mode', () => {
     expect(ApiService.getExpressCommonAddressList).toHaveBeenCalledTimes(2);
   });
 
+  it('quick taps on "删除" while its request is in flight send one request; after it, the control works again', async () => {
+    let answer!: (reply: ReqEmpty | null) => void;
+    vi.mocked(ApiService.deleteExpressCommonAddressPost).mockReturnValueOnce(new Promise((ok) => (answer = ok)));
+    const logic = await openBook();
+    logic.onDeleteAction();
+    logic.onSelect(A);
+    const taps = Array.from({ length: 10 }, () => logic.onConfirmToDelete());
+    await flush();
+    expect(ApiService.deleteExpressCommonAddressPost).toHaveBeenCalledExactlyOnceWith([11]);
+    answer(new ReqEmpty());
+    await Promise.all(taps);
+    await flush();
+    expect(logic.isDeleteMode).toBe(false);
+    logic.onDeleteAction();
+    logic.onSelect(B);
+    await logic.onConfirmToDelete();
+    expect(vi.mocked(ApiService.deleteExpressCommonAddressPost).mock.calls).toEqual([[[11]], [[22]]]);
+  });
+
   it('"取消" leaves the mode and forgets the selection; an address without an id is selected as 0', async () => {
     const logic = await openBook();
     logic.onDeleteAction();

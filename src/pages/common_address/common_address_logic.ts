@@ -1,3 +1,4 @@
+import { PendingGuard } from '../../common/pending_guard';
 import type { RespCommonAddressListItem } from '../../generated_code/address_records';
 import { Controller, Get } from '../../platform/framework';
 import { ApiService } from '../../quill/api_service';
@@ -40,6 +41,8 @@ export class NvCommonAddressLogic extends Controller {
   dataPackList: CommonAddressDataPack[] = [];
   /** In the order they were selected, which is the order a deletion sends them in. */
   selectedIds: AddressId[] = [];
+  /** A deletion from its tap to its reply: one tap, one request. */
+  private readonly pending = new PendingGuard();
 
   override onInit(): void {
     super.onInit();
@@ -94,14 +97,19 @@ export class NvCommonAddressLogic extends Controller {
     this.rebuild();
   }
 
-  /** One request for every selected address, in selection order; failed or not, the mode is left and the book reloads. */
+  /**
+   * One request for every selected address, in selection order; failed or not, the mode is left and the book
+   * reloads. While it is in flight a further tap sends nothing.
+   */
   async onConfirmToDelete(): Promise<void> {
-    if (this.selectedIds.length === 0) {
-      MyToast.show('请勾选删除需要的地址');
-      return;
-    }
-    await ApiService.deleteExpressCommonAddressPost([...this.selectedIds]);
-    this._onDeletingSuc();
+    await this.pending.run('delete', async () => {
+      if (this.selectedIds.length === 0) {
+        MyToast.show('请勾选删除需要的地址');
+        return;
+      }
+      await ApiService.deleteExpressCommonAddressPost([...this.selectedIds]);
+      this._onDeletingSuc();
+    });
   }
 
   /** Resets the mode; the reload it starts redraws the screen. */

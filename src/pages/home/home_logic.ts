@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import type { RespExpressListDataResp } from '../../generated_code/parcel_records';
 import { Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
+import { debugPrint } from '../../platform/log';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
@@ -42,7 +43,9 @@ export class HomeLogic extends HomeQueryLogic {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    void import('./scan/scan_util').then((m) => m.NvScanManager._instance.onScan());
+    import('./scan/scan_util')
+      .then((m) => m.NvScanManager._instance.onScan())
+      .catch((err: unknown) => debugPrint(`the scan page could not be opened: ${String(err)}`));
   }
 
   onQuery(): void {

@@ -1,8 +1,9 @@
-import type { PageObject } from '../../../platform/framework';
+import { Get, type PageObject } from '../../../platform/framework';
 import { w } from '../../../platform/screen_units';
 import { buildBgContent, buildContext } from '../../../widgets/build_title_sub_tile';
 import { GuidePage } from '../../../widgets/guide_page';
 import { buildGuideFeedAd } from '../../home/widget/guide_feed_ad';
+import { NvExpressWrapperLogic } from './express_wrapper_logic';
 
 /** Each courier's rates: heading, then the panel's text. */
 const COMPANY_RATES: readonly (readonly [string, string])[] = [
@@ -52,6 +53,11 @@ const VOLUME_RATIOS = [
 
 /** "/express/package/wrapper": how couriers charge, by weight and by volume, and each one's rates. */
 export class NvExpressWrapperPage implements PageObject {
+  constructor() {
+    // Registered with the route, which releases it; the page itself keeps no reference to it.
+    Get.put(NvExpressWrapperLogic, () => new NvExpressWrapperLogic([]));
+  }
+
   build() {
     const inset = w(20);
     return (

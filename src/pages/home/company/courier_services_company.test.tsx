@@ -9,6 +9,7 @@ import { setDialerPort, type DialerPort } from '../../../platform/phone/dialer';
 import { measureScreen } from '../../../platform/screen_units';
 import { toastState } from '../../../platform/toast';
 import { ApiService } from '../../../quill/api_service';
+import { envelope, useQuillTestBed } from '../../../quill/test_support';
 import { NvMainLogic } from '../../main/nv_main_logic';
 import { registerQuietMainFrame } from '../../main/main_frame_test_support';
 import { flush, freshParcelWorld } from '../parcel_test_support';
@@ -16,6 +17,9 @@ import { CServicesCompanyBinding, CServicesCompanyLogic, companyRows } from './c
 import { CourierServicesCompanyPage } from './courier_services_company';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
+
+/** The scripted back-end behind the client, for the tests that read what went on the wire. */
+const bed = useQuillTestBed();
 
 const company = (name: string | null, phone: string | null, logo: string | null = null) =>
   new RespCompanyExpressList({ company: name, phone, imgUrl: logo });
@@ -100,12 +104,19 @@ const cards = (root: Element) => [...root.querySelectorAll<HTMLElement>('.compan
 
 describe('the company page', () => {
   it('asks for the companies once, at its first build, with an empty search, and leaves the controller with the route', async () => {
+    vi.mocked(ApiService.expressCompanyListPost).mockRestore();
+    bed.reply(() => envelope({ list: numbered(6).map((c) => ({ company: c.company, phone: c.phone })) }));
     expect(Get.isRegistered(CServicesCompanyLogic)).toBe(false);
     void Get.toNamed('/commonExpress');
-    expect(ApiService.expressCompanyListPost).not.toHaveBeenCalled();
-    const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);
     await act(() => flush());
-    expect(ApiService.expressCompanyListPost).toHaveBeenCalledTimes(1);
+    expect(bed.sent).toEqual([]);
+    const view = render(<NavigatorView navigator={Get.navigator} animate={false} />);
+    // The back-end client loads at its first call.
+    await act(() => vi.waitFor(() => expect(bed.sent).toHaveLength(1)));
+    await act(() => flush());
+    expect(bed.sent.map((r) => [new URL(r.url).pathname, r.body])).toEqual([
+      ['/api/express/searchCompany', '{"company":null,"keyword":null}'],
+    ]);
     expect(view.getByText('常用快递电话')).toBeTruthy();
     const order = [...view.container.querySelectorAll('.company-card-name, .feed-ad-slot')].map((e) =>
       e.classList.contains('feed-ad-slot') ? 'ad' : e.textContent,

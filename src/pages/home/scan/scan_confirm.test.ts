@@ -85,7 +85,24 @@ describe('confirming a scanned number', () => {
     expect(events.filter((e) => e.startsWith('query'))).toHaveLength(2);
   });
 
-  it('without a registered home tab the reward still closes and stores, and no query runs', async () => {
+  it('when the home tab is released during the video, its reward still closes and stores, and no query runs', async () => {
+    const videos: unknown[] = [];
+    vi.spyOn(home, 'showRewardAction').mockImplementation(async (request) => {
+      videos.push(request);
+      await flush();
+      Get.delete(HomeLogic);
+      request.onReward();
+      return true;
+    });
+    await queryScannedNumber('YT1234567890', close);
+    await flush();
+    expect(videos).toHaveLength(1);
+    expect(events).toEqual(['close', 'credit true', 'icons']);
+    expect(creditHeld()).toBe(true);
+    expect(home.onSearchExpress).not.toHaveBeenCalled();
+  });
+
+  it('with a credit held and no home tab registered, the dialog closes with no video and no query', async () => {
     const videos = scriptRewardVideos(home, 'reward');
     await holdCredit(true);
     Get.delete(HomeLogic);
@@ -94,5 +111,6 @@ describe('confirming a scanned number', () => {
     await flush();
     expect(videos).toHaveLength(0);
     expect(events).toEqual(['close']);
+    expect(creditHeld()).toBe(true);
   });
 });
