@@ -1,14 +1,6 @@
-// Capacitor's configuration for the Android app. The shape follows the Capacitor CLI's config type; it is
-// declared here so the app does not depend on the CLI (which needs a newer Node than the rest of the tooling).
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  server?: { androidScheme?: string; allowNavigation?: string[] };
-  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+// Capacitor's configuration for the Android app; `npm run android:sync` copies it into android/.
 const config: CapacitorConfig = {
   appId: 'cn.parceltracker.app',
   appName: '包裹速查',

@@ -2,10 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { envWithoutEditionSettings, sampleProductionSettings as sample } from './production_settings.mjs';
 
 const vite = join('node_modules', '.bin', 'vite');
 const outDir = 'dist-prodcheck';
-const cleanEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+const cleanEnv = envWithoutEditionSettings();
 
 const bare = spawnSync(vite, ['build', '--outDir', outDir], { env: cleanEnv, encoding: 'utf8' });
 if (bare.status === 0) fail('a production build without edition settings succeeded');
@@ -27,17 +28,6 @@ for (const file of readdirSync(join(outDir, 'assets'))) {
 }
 rmSync(outDir, { recursive: true, force: true });
 console.log('production build: settings enforced, no test hooks in the bundle');
-
-function sample() {
-  return {
-    VITE_API_BASE_URL: 'https://api.example.cn/api',
-    VITE_CUSTOMER_SERVICE_NUMBER: '800000000',
-    VITE_SIGN_SECRET: 'Prod12345678',
-    VITE_PASSWORD_SALT: 'pr0d#slt',
-    VITE_ICP_SITE_URL: 'https://beian.miit.gov.cn/',
-    VITE_APP_NAME: '包裹速查',
-  };
-}
 
 function fail(message) {
   rmSync(outDir, { recursive: true, force: true });

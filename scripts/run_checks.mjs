@@ -7,6 +7,7 @@ const steps = [
   ['unit', 'npm', ['run', '-s', 'unit']],
   ['build (test edition)', 'npm', ['run', '-s', 'build:test']],
   ['build (production edition check)', 'node', ['scripts/check_production_build.mjs']],
+  ['Android project', 'node', ['scripts/check_android.mjs']],
   ['end-to-end', 'npm', ['run', '-s', 'e2e']],
 ];
 

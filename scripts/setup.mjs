@@ -1,12 +1,11 @@
 // Prepares a checkout before `npm start`, `npm test` and `npm run bench`. Plain Node only: it runs before
 // node_modules exists. With --browser it also makes sure Debian's Chromium and a CJK font are present.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { ensureInstalled } from './npm_install.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const stampFile = join(root, 'node_modules', '.setup-stamp');
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
@@ -14,23 +13,6 @@ function run(cmd, args) {
     console.error(`setup: "${cmd} ${args.join(' ')}" failed`);
     process.exit(r.status ?? 1);
   }
-}
-
-function dependencyStamp() {
-  const h = createHash('sha256');
-  for (const f of ['package.json', 'package-lock.json']) {
-    if (existsSync(join(root, f))) h.update(readFileSync(join(root, f)));
-  }
-  return h.digest('hex');
-}
-
-function ensureNodeModules() {
-  const want = dependencyStamp();
-  const have = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
-  if (have === want && existsSync(join(root, 'node_modules', '.bin'))) return;
-  console.log('setup: installing npm dependencies…');
-  run('npm', existsSync(join(root, 'package-lock.json')) ? ['ci', '--no-audit', '--no-fund'] : ['install']);
-  writeFileSync(stampFile, dependencyStamp());
 }
 
 export function findOnPath(names) {
@@ -67,5 +49,5 @@ function ensureBrowser() {
   process.exit(1);
 }
 
-ensureNodeModules();
+ensureInstalled(root);
 if (process.argv.includes('--browser')) ensureBrowser();

@@ -1,20 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { openAppSettings } from '../platform/phone/app_settings';
-import type { AppPermission } from './permission_model';
+import { phonePermissionsPort } from './phone_permissions_port';
+import type { PermissionsPort } from './permission_status';
 
-/** The statuses the app tells apart; "denied" means not granted yet but still askable. */
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'provisional' | 'permanentlyDenied';
-
-/** How the platform's permissions are reached; replaceable so tests can script every status. */
-export interface PermissionsPort {
-  status(permission: AppPermission): Promise<PermissionStatus>;
-  request(permission: AppPermission): Promise<PermissionStatus>;
-  /** Opens the app's page in the system settings, where a refused permission can be granted. */
-  openAppSettings(): Promise<void>;
-}
+export type { PermissionsPort, PermissionStatus } from './permission_status';
 
 /**
- * The web view's own permission model, which is also what the phone's web view asks the system through: the
- * camera via the Permissions API and getUserMedia; the album needs no permission (a file input).
+ * The browser's permission model: the camera via the Permissions API and getUserMedia; the album needs no
+ * permission (a file input).
  */
 export const webPermissionsPort: PermissionsPort = {
   async status(permission) {
@@ -40,7 +33,7 @@ export const webPermissionsPort: PermissionsPort = {
   openAppSettings,
 };
 
-let port: PermissionsPort = webPermissionsPort;
+let port: PermissionsPort = Capacitor.isNativePlatform() ? phonePermissionsPort : webPermissionsPort;
 
 export function permissionsPort(): PermissionsPort {
   return port;

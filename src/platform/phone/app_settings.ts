@@ -1,16 +1,10 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugPrint } from '../log';
 
-/** The native side's opener of the app's own page in the system settings. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const appSettingsPlugin = registerPlugin<AppSettingsPlugin>('app_settings');
-
 /**
- * Opens the app's settings page on the phone. A browser has no such page: the call is logged and does nothing.
- * A failure is logged, never raised.
+ * Opens the app's own page in the system settings (Android's application details). A browser has no such page: the
+ * call is logged and does nothing. A failure is logged, never raised.
  */
 export async function openAppSettings(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
@@ -18,7 +12,7 @@ export async function openAppSettings(): Promise<void> {
     return;
   }
   try {
-    await appSettingsPlugin.open();
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   } catch (err) {
     debugPrint(`openAppSettings failed: ${String(err)}`);
   }
