@@ -156,6 +156,10 @@ function checkManifest(synced) {
     /<application\b[^>]*android:usesCleartextTraffic="false"/.test(manifest),
     'the manifest does not refuse cleartext traffic',
   );
+  expect(
+    /<application\b[^>]*android:allowBackup="false"/.test(manifest),
+    'the manifest lets the app data (the sealed tokens and their key) be backed up',
+  );
   // The plug-ins' own manifests, merged into the app's at build time.
   for (const dir of pluginDirs(synced)) {
     const file = join(dir, 'src', 'main', 'AndroidManifest.xml');

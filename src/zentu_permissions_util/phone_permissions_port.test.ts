@@ -7,8 +7,8 @@ import { resetFramework } from '../platform/framework';
 import type { Navigator } from '../platform/framework/navigator';
 import { captureLog } from '../platform/log';
 import { prefs } from '../platform/preferences';
-import { useMemoryPreferences } from '../platform/preferences/memory_preferences';
-import { permissionsPort, usePermissionsPort } from './permissions_port';
+import { installMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { permissionsPort, setPermissionsPort } from './permissions_port';
 import { phonePermissionsPort } from './phone_permissions_port';
 import { ZentuPermissionsUtil } from './zentu_permissions_util';
 
@@ -56,8 +56,8 @@ beforeEach(async () => {
   camera.checkPermissions.mockReset();
   camera.requestPermissions.mockReset();
   settings.openAndroid.mockClear();
-  await useMemoryPreferences();
-  usePermissionsPort(phonePermissionsPort);
+  await installMemoryPreferences();
+  setPermissionsPort(phonePermissionsPort);
 });
 
 describe('the phone port', () => {
