@@ -1,4 +1,5 @@
 // Starts the local back-end double: `tsx devserver/main.ts --dist dist-dev --mode development [--port 5180] [--test]`.
+import { fileURLToPath } from 'node:url';
 import { createBackend } from './backend';
 import { BackendDouble } from './server';
 import { readEditionEnv } from './settings';
@@ -12,6 +13,7 @@ const mode = arg('mode', 'development')!;
 const env = readEditionEnv(mode);
 const double = new BackendDouble({
   distDir: arg('dist'),
+  fixturesDir: fileURLToPath(new URL('../testing/fixtures/', import.meta.url)),
   secret: env.VITE_SIGN_SECRET ?? '',
   testMode: process.argv.includes('--test') || mode === 'test',
   backend: createBackend(),

@@ -234,17 +234,33 @@ describe('courier logos', () => {
 
 describe('the built app', () => {
   let app: TestDouble;
+  let dev: TestDouble;
   let dist: string;
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'double-dist-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dist, 'agreement'));
     writeFileSync(join(dist, 'agreement', 'privacy.html'), '<!doctype html><h1>隐私政策</h1>');
-    app = await startDouble({ distDir: dist });
+    mkdirSync(join(dist, 'fixtures'));
+    writeFileSync(join(dist, 'fixtures', 'probe.html'), '<!doctype html><h1>探测页</h1>');
+    const fixturesDir = join(dist, 'fixtures');
+    app = await startDouble({ distDir: dist, fixturesDir });
+    dev = await startDouble({ distDir: dist, fixturesDir, testMode: false });
   });
   afterAll(() => {
     app.close();
+    dev.close();
     rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a test page, in test mode', true, 'testing-fixtures/probe.html', 200, '探测页'],
+    ['a missing test page, with no app page in its place', true, 'testing-fixtures/nothing.html', 404, ''],
+    ['no test page outside test mode', false, 'testing-fixtures/probe.html', 404, ''],
+  ])('serves %s', async (_what, testMode, path, status, text) => {
+    const res = await fetch(`${(testMode ? app : dev).base}${path}`);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
   });
 
   it.each([

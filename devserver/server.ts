@@ -38,12 +38,16 @@ export interface ControlRequest {
 export interface DoubleOptions {
   /** Built app to serve; none serves only the API. */
   distDir?: string;
+  /** Test pages, served in test mode on the app's own origin under "/testing-fixtures/". */
+  fixturesDir?: string;
   secret: string;
   testMode: boolean;
   backend: Backend;
   /** Delay of the "slow" fault and of waybills that ask for one. */
   slowMs?: number;
 }
+
+const FIXTURES_PATH = '/testing-fixtures/';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,7 +95,11 @@ export class BackendDouble {
       return this.control(req, res, url);
     }
     if (url.pathname.startsWith('/double/')) return this.serveAsset(url.pathname, res);
-    this.serveStatic(url.pathname, res);
+    if (url.pathname.startsWith(FIXTURES_PATH)) {
+      const fixtures = this.options.testMode ? this.options.fixturesDir : undefined;
+      return this.serveStatic(url.pathname.slice(FIXTURES_PATH.length - 1), res, fixtures);
+    }
+    this.serveStatic(url.pathname, res, this.options.distDir, true);
   }
 
   private async api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -213,15 +221,15 @@ export class BackendDouble {
     res.writeHead(200, { 'content-type': asset.contentType, 'cache-control': 'max-age=3600' }).end(asset.body);
   }
 
-  private serveStatic(pathname: string, res: ServerResponse): void {
-    const dist = this.options.distDir;
-    if (!dist) return void res.writeHead(404).end();
-    const root = resolve(dist);
+  /** The file at `pathname` under `dir`; with `appRoutes`, an address without an extension gets the app's page. */
+  private serveStatic(pathname: string, res: ServerResponse, dir: string | undefined, appRoutes = false): void {
+    if (!dir) return void res.writeHead(404).end();
+    const root = resolve(dir);
     let file = normalize(join(root, decodeURIComponent(pathname)));
     if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // A missing file (it has an extension) is missing; any other address is one of the app's own routes.
-      if (extname(file) !== '') return void res.writeHead(404).end();
+      if (!appRoutes || extname(file) !== '') return void res.writeHead(404).end();
       file = join(root, 'index.html');
     }
     if (!existsSync(file)) return void res.writeHead(404).end();

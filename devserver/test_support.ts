@@ -48,11 +48,14 @@ export function newRequestId(): string {
 
 export type TestDouble = Awaited<ReturnType<typeof startDouble>>;
 
-export async function startDouble(options: BackendOptions & { testMode?: boolean; distDir?: string } = {}) {
+export async function startDouble(
+  options: BackendOptions & { testMode?: boolean; distDir?: string; fixturesDir?: string } = {},
+) {
   const double = new BackendDouble({
     secret: TEST_SECRET,
     testMode: options.testMode ?? true,
     distDir: options.distDir,
+    fixturesDir: options.fixturesDir,
     backend: createBackend({ slowMs: SLOW_MS, ...options }),
     slowMs: SLOW_MS,
   });

@@ -192,7 +192,10 @@ test('the about page shows "v" + the version and the channel, and its footer ope
 
 test('the feedback form: its toasts in order, "取消" keeps the texts, "确定" thanks and closes', async ({ page }) => {
   await openMineTab(page);
-  // The frame's own loads (the home lists, the counts) may still be going out: count from once they have.
+  // The tab's two count requests have been answered and the frame's own loads have gone out, so none of them is
+  // logged after the mark.
+  await expect(count(page, '在途快递')).toHaveText('12');
+  await expect(count(page, '待取件')).toHaveText('3');
   const before = await settledLogLength(page);
   await minePage(page).getByText('用户反馈', { exact: true }).click();
   const form = topRoute(page, '/feedback');
@@ -237,18 +240,4 @@ test('the feed ad shows once the tab has been opened; screenshot at 375 × 812',
   await expect(count(page, '在途快递')).toHaveText('12');
   await expect(minePage(page).locator('.feed-ad-slot')).toBeVisible();
   await page.screenshot({ path: 'test-results/mine-tab.png' });
-});
-
-test('a paste over a full description is cut to 500 characters', async ({ page }) => {
-  await openMineTab(page);
-  await minePage(page).getByText('用户反馈', { exact: true }).click();
-  const field = topRoute(page, '/feedback').getByLabel('问题与意见');
-  await field.fill('问'.repeat(500));
-  await field.press('ControlOrMeta+a');
-  await page.keyboard.insertText('贴'.repeat(520));
-  await expect(field).toHaveValue('贴'.repeat(500));
-  // Typing into the full field still adds nothing.
-  await field.press('End');
-  await page.keyboard.insertText('多');
-  await expect(field).toHaveValue('贴'.repeat(500));
 });

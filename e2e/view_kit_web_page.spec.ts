@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openTestRoute } from './support/app';
 
@@ -88,4 +90,67 @@ test.describe('the web page in Chromium', () => {
     await expect(topPage(page).getByTestId('app-bar-title')).toHaveText('第一页');
     await expect(page.frameLocator('iframe').first().locator('#heading')).toHaveText('页面甲');
   });
+});
+
+/**
+ * An outside site on a port of its own (another origin), whose pages send the frame on to `?to=`: by an HTTP
+ * redirect, by a script, or by a meta refresh.
+ */
+function startOutsideSite(): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://outside');
+    const to = url.searchParams.get('to') ?? '';
+    const html = (head: string) =>
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(`<!doctype html>${head}<p>外站</p>`);
+    if (url.pathname === '/redirect') return void res.writeHead(302, { location: to }).end();
+    if (url.pathname === '/script') return html(`<script>location.href = ${JSON.stringify(to)}</script>`);
+    if (url.pathname === '/meta') return html(`<meta http-equiv="refresh" content="0; url=${to}">`);
+    res.writeHead(404).end();
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () =>
+      ok({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+test.describe("an outside page that sends the web page to the app's own origin", () => {
+  let outside: { server: Server; origin: string };
+  test.beforeAll(async () => {
+    outside = await startOutsideSite();
+  });
+  test.afterAll(async () => {
+    await new Promise((ok) => outside.server.close(ok));
+  });
+
+  for (const way of ['redirect', 'script', 'meta'] as const) {
+    test(`by ${way}: the page it lands on reaches nothing of the app`, async ({ page }) => {
+      await openTestRoute(page);
+      // The landing page is the double's own (a redirected request passes Playwright's routes by).
+      // The app's token, sealed in its storage under a key kept in IndexedDB.
+      await page.evaluate(() => window.__testHooks!.prefs().setString('token', 'user-token-456'));
+      const landing = fixture(page, 'web_page_probe.html');
+      await open(page, { webUrl: `${outside.origin}/${way}?to=${encodeURIComponent(landing)}`, title: '外站' });
+      await expect
+        .poll(() =>
+          page
+            .frames()
+            .find((f) => f !== page.mainFrame())
+            ?.url(),
+        )
+        .toBe(landing);
+      const report = page.frameLocator('iframe').locator('#report');
+      // The landing runs its scripts only without the app's origin, so every reach for the app is refused.
+      await expect(report).not.toHaveText('脚本未运行');
+      expect(JSON.parse((await report.textContent())!)).toEqual({
+        origin: 'null',
+        parentDocument: 'blocked',
+        parentHooks: 'blocked',
+        localStorage: 'blocked',
+        cookie: 'blocked',
+        indexedDB: 'blocked',
+        token: 'blocked',
+      });
+    });
+  }
 });

@@ -9,7 +9,7 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { DraggableViewWidget } from './draggable_view_widget';
 import { KeepAliveWidget } from './keep_alive_widget';
 import { TextEditingController } from './text_editing_controller';
-import { clipToCharacters, TextFiledCenterNoBorder } from './textfiled_center_noborder_widget';
+import { TextFiledCenterNoBorder } from './textfiled_center_noborder_widget';
 
 beforeEach(() => {
   screenSize.value = null;
@@ -103,14 +103,6 @@ describe('DoubleTapBackExitApp', () => {
 });
 
 describe('TextFiledCenterNoBorder', () => {
-  it.each([
-    ['15 characters stay', '一二三四五六七八九十一二三四五', null],
-    ['a 16th is refused', '一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五'],
-    ['a combined emoji counts once', `${'👨‍👩‍👧'.repeat(15)}x`, '👨‍👩‍👧'.repeat(15)],
-  ])('%s', (_, text, clipped) => {
-    expect(clipToCharacters(text, 15)).toBe(clipped);
-  });
-
   it('keeps the controller and the field at 15 characters while typing', () => {
     const controller = new TextEditingController('一二三四五六七八九十一二三四五');
     const { container } = render(

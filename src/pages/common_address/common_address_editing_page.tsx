@@ -1,12 +1,12 @@
-import { useRef } from 'preact/hooks';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { buildFeedAdWidget } from '../../common/mv_ad_common_widget';
 import { unitVars } from '../../widgets/business/unit_vars';
 import { DashedBorderContainer } from '../../widgets/dashed_border_container';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { lengthRule, useLimitedInput, type FieldRule } from '../../widgets/limited_text_input';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { MainFrameLogic } from '../../common/main_frame_logic';
-import { FIELD_LIMITS, limitLength, phoneInput } from './address_field_rules';
+import { FIELD_LIMITS, phoneInput } from './address_field_rules';
 import { ADDRESS_TAGS, ID_SAVE_BAR, NvCommonAddressEditingLogic } from './common_address_editing_logic';
 import { PersonType } from './person_type';
 import './common_address_editing_page.css';
@@ -25,7 +25,6 @@ export class NvCommonAddressEditingPage implements PageObject {
 
   build() {
     const logic = this.logic;
-    const limited = (max: number) => (previous: string, next: string) => limitLength(previous, next, max);
     return (
       <div class="address-editor" style={unitVars()}>
         <MyAppBar
@@ -47,19 +46,19 @@ export class NvCommonAddressEditingPage implements PageObject {
           <FormField
             hint="所在地区"
             controller={logic.preAddressController}
-            rule={limited(FIELD_LIMITS.preAddress)}
+            rule={lengthRule(FIELD_LIMITS.preAddress)}
             onChanged={() => logic.onCheck()}
           />
           <FormField
             hint="详细地址与门牌号"
             controller={logic.addressController}
-            rule={limited(FIELD_LIMITS.address)}
+            rule={lengthRule(FIELD_LIMITS.address)}
             onChanged={() => logic.onCheck()}
           />
           <FormField
             hint="收货人名字"
             controller={logic.nameController}
-            rule={limited(FIELD_LIMITS.name)}
+            rule={lengthRule(FIELD_LIMITS.name)}
             onChanged={() => logic.onCheck()}
           />
           <FormField
@@ -111,24 +110,25 @@ export class NvCommonAddressEditingPage implements PageObject {
 interface FormFieldProps {
   hint: string;
   controller: TextEditingController;
-  /** What the field keeps of an edit from the previous text to the typed one. */
-  rule: (previous: string, next: string) => string;
+  /** What the field keeps of an edit. */
+  rule: FieldRule;
   onChanged: () => void;
   /** Shown before the required mark. */
   prefix?: string;
   numeric?: boolean;
 }
 
-/** One white input row with its required mark; a word still being composed is checked when it ends. */
+/** One white input row with its required mark. */
 function FormField({ hint, controller, rule, onChanged, prefix, numeric = false }: FormFieldProps) {
-  const composing = useRef(false);
-  const apply = (input: HTMLInputElement) => {
-    const kept = rule(controller.text, input.value);
-    if (kept !== input.value) input.value = kept;
-    if (kept === controller.text) return;
-    controller.text = kept;
-    onChanged();
-  };
+  const limited = useLimitedInput({
+    read: () => controller.text,
+    write: (text) => {
+      if (text === controller.text) return;
+      controller.text = text;
+      onChanged();
+    },
+    rule,
+  });
   return (
     <label class="address-editor-field">
       {prefix && <span class="address-editor-prefix">{prefix}</span>}
@@ -139,14 +139,7 @@ function FormField({ hint, controller, rule, onChanged, prefix, numeric = false 
         aria-label={hint}
         placeholder={hint}
         value={controller.value.value}
-        onInput={(e) => {
-          if (!composing.current) apply(e.currentTarget);
-        }}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          apply(e.currentTarget);
-        }}
+        {...limited.handlers}
       />
     </label>
   );

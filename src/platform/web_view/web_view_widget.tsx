@@ -2,12 +2,14 @@ import { Component } from 'preact';
 import type { WebViewController } from './web_view_controller';
 import './web_view_widget.css';
 
-/** An outside page: scripts and forms run and it keeps its own origin, but it can neither navigate us nor open windows. */
-const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-/**
- * A page of the app's own origin never gets scripts and same-origin access together: with both it could reach
- * into our page and lift its own sandbox. Ours are static pages, so they lose the scripts.
+/*
+ * No frame ever gets scripts and same-origin access together. The sandbox holds for every page the frame goes on
+ * to (an HTTP redirect, a script, a meta refresh, a link), and a page of the app's own origin with both could reach
+ * into our page, its storage and its token, and lift its own sandbox.
  */
+/** An outside page: scripts and forms run in an origin of its own, apart from every site, ours included. */
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms';
+/** A page of the app's own origin: ours are static pages, so they keep the origin and lose the scripts. */
 const OWN_ORIGIN_SANDBOX = 'allow-same-origin allow-forms';
 
 export function sandboxFor(src: string): string {
@@ -26,13 +28,17 @@ export class WebViewWidget extends Component<{ controller: WebViewController }> 
   override render() {
     const src = this.props.controller.src.value;
     if (src === null) return <div class="web-view web-view-blank" data-testid="web-view" />;
+    const sandbox = sandboxFor(src);
+    // A new sandbox takes a new frame: a frame's flags change only at its next navigation, which a new address
+    // set in the same update may already have started.
     return (
       <iframe
+        key={sandbox}
         ref={this.onRef}
         class="web-view"
         data-testid="web-view"
         src={src}
-        sandbox={sandboxFor(src)}
+        sandbox={sandbox}
         onLoad={this.onLoad}
       />
     );

@@ -32,7 +32,8 @@ describe('the web page', () => {
     expect(page.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe('隐私政策');
     const frame = page.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.test/policy');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    // Scripts, but in an origin of their own: wherever the page goes on to, it never has the app's.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('loads a page of our own origin without scripts, so it cannot reach into the app', async () => {

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../../platform/toast';
 import { DialogUtil } from '../../../widgets/dialog_util';
 import { openStage, type Stage } from '../../../widgets/test_stage';
-import { FEEDBACK_CONTENT_MAX } from './feedback_logic';
-import { limitTextInput, NvFeedbackPage } from './feedback_view';
+import { NvFeedbackPage } from './feedback_view';
 
 let stage: Stage;
 let fetchSpy: ReturnType<typeof vi.fn>;
@@ -70,43 +69,6 @@ describe('the form', () => {
   it('takes a contact of any length', async () => {
     await type(contact(), '1'.repeat(600));
     expect(contact().value).toHaveLength(600);
-  });
-});
-
-describe('the 500-character limit', () => {
-  const MAX = FEEDBACK_CONTENT_MAX;
-  const chars = (n: number, c = '字') => c.repeat(n);
-
-  it.each([
-    ['an edit that fits', chars(499), chars(500), chars(500)],
-    ['a 501st character typed at the end', chars(500), chars(500) + '多', chars(500)],
-    ['a 501st character typed in the middle', chars(500), '多' + chars(500), chars(500)],
-    ['a long paste into a shorter text', '开头', '开头' + chars(600, '贴'), '开头' + chars(498, '贴')],
-    ['deleting from a full text', chars(500), chars(499), chars(499)],
-    ['a paste over the whole of a full text', chars(500), chars(600, '贴'), chars(500, '贴')],
-    [
-      'a long paste over the end of a full text',
-      chars(500),
-      chars(400) + chars(150, '贴'),
-      chars(400) + chars(100, '贴'),
-    ],
-    ['a paste into the middle of a full text', chars(500), chars(250) + '贴贴' + chars(250), chars(500)],
-    [
-      'a paste into the middle of a shorter text',
-      '头尾',
-      '头' + chars(600, '贴') + '尾',
-      '头' + chars(498, '贴') + '尾',
-    ],
-  ])('%s', (_, previous, next, kept) => {
-    expect(limitTextInput(previous, next, MAX)).toBe(kept);
-  });
-
-  it('counts an emoji or a letter with its combining mark as one character', () => {
-    const emoji = '👍🏽';
-    const accented = 'e\u0301';
-    expect(limitTextInput('', chars(499) + emoji, MAX)).toBe(chars(499) + emoji);
-    expect(limitTextInput('', chars(499) + accented, MAX)).toBe(chars(499) + accented);
-    expect(limitTextInput('', chars(498) + emoji.repeat(3), MAX)).toBe(chars(498) + emoji.repeat(2));
   });
 });
 

@@ -4,8 +4,7 @@ import { h, r, sp, w } from '../../../platform/screen_units';
 import { AppColors } from '../../../style/style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { clipToCharacters, splitCharacters } from '../../../widgets/textfiled_center_noborder_widget';
+import { lengthRule, useLimitedInput } from '../../../widgets/limited_text_input';
 import { FEEDBACK_CONTENT_MAX, NvFeedbackLogic } from './feedback_logic';
 import './feedback_view.css';
 
@@ -20,7 +19,12 @@ export class NvFeedbackPage implements PageObject {
 
 function FeedbackView({ logic }: { logic: NvFeedbackLogic }) {
   const root = useRef<HTMLDivElement>(null);
-  const contentInput = useLimitedInput(logic.contentController, FEEDBACK_CONTENT_MAX);
+  const content = logic.contentController;
+  const contentInput = useLimitedInput({
+    read: () => content.text,
+    write: (text) => (content.text = text),
+    rule: lengthRule(FEEDBACK_CONTENT_MAX),
+  });
   const box = { borderRadius: `${r(20)}px`, padding: `${h(12)}px ${w(15)}px` };
   const field = { fontSize: `${sp(14)}px` };
   return (
@@ -41,8 +45,8 @@ function FeedbackView({ logic }: { logic: NvFeedbackLogic }) {
               placeholder="请输入问题和意见"
               rows={7}
               style={field}
-              value={logic.contentController.text}
-              {...contentInput}
+              value={content.text}
+              {...contentInput.handlers}
             />
           </div>
           <Label text="联系方式" />
@@ -83,54 +87,4 @@ function Label({ text }: { text: string }) {
       <span class="feedback-required">（必填）</span>
     </div>
   );
-}
-
-/**
- * What a field limited to `max` characters keeps of an edit from `previous` to `next`: the edit when it fits; else
- * the text around the edit with as much of the inserted text as there is room for. So a character typed into a full
- * field is refused wherever it was typed, and a paste is cut to fit, also one that replaces a full field's text.
- */
-export function limitTextInput(previous: string, next: string, max: number): string {
-  if (clipToCharacters(next, max) === null) return next;
-  const before = splitCharacters(previous);
-  const after = splitCharacters(next);
-  let head = 0;
-  while (head < before.length && head < after.length && before[head] === after[head]) head++;
-  let tail = 0;
-  while (
-    tail < before.length - head &&
-    tail < after.length - head &&
-    before[before.length - 1 - tail] === after[after.length - 1 - tail]
-  ) {
-    tail++;
-  }
-  const room = Math.max(0, max - head - tail);
-  const inserted = after.slice(head, after.length - tail).slice(0, room);
-  return [...after.slice(0, head), ...inserted, ...after.slice(after.length - tail)].join('');
-}
-
-/** Input handlers that keep `text` within `max` characters; a word still being composed is checked when it ends. */
-function useLimitedInput(text: TextEditingController, max: number) {
-  // The text before the word being composed, or null while none is: the limit is held against it.
-  const beforeWord = useRef<string | null>(null);
-  const apply = (field: HTMLTextAreaElement) => {
-    const typed = field.value;
-    const kept = beforeWord.current !== null ? typed : limitTextInput(text.text, typed, max);
-    if (kept !== typed) {
-      // A refused character leaves the caret where it was typed.
-      const caret = Math.max(0, (field.selectionStart ?? kept.length) - (typed.length - kept.length));
-      field.value = kept;
-      field.setSelectionRange(caret, caret);
-    }
-    text.text = kept;
-  };
-  return {
-    onInput: (e: { currentTarget: HTMLTextAreaElement }) => apply(e.currentTarget),
-    onCompositionStart: () => void (beforeWord.current ??= text.text),
-    onCompositionEnd: (e: { currentTarget: HTMLTextAreaElement }) => {
-      text.text = beforeWord.current ?? text.text;
-      beforeWord.current = null;
-      apply(e.currentTarget);
-    },
-  };
 }
