@@ -325,7 +325,6 @@ describe('the pairing after the friend list', () => {
   it('a pairing that has run its course with no friend found starts again at the start card', async () => {
     const logic = await start();
     logic.pairing.senderState = 2;
-    logic.pairing.hasSentCode = true;
     friendReplies.push(friendList());
     logic.pairing.onMatchCodeHasComplete();
     await settle();
