@@ -307,3 +307,132 @@ test('nothing of the friends tab shows through the home tab', async ({ page }) =
   await page.getByRole('tab', { name: '亲友快递', exact: true }).click();
   await expect(friendsTab(page).locator('.friend-chip.selected .friend-chip-arrow')).toBeVisible();
 });
+
+/** A finger drag of `dy` down (negative: up) at `y`, as the touch screen sends it. */
+async function drag(page: Page, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("each friend's page shows that friend's parcels: after the pairing, paging, a pull-down and an unpair", async ({
+  browser,
+  page,
+}) => {
+  await seedNewUsers(page, { friends: 0 });
+  await openFriends(page);
+  const other = await browser.newContext();
+  const phoneB = await other.newPage();
+  await openFriends(phoneB);
+  const [me, b] = await users(page);
+  const parcelsOf = async (token: string) =>
+    (
+      (await (await page.request.post('/__double/state', { data: { token } })).json()) as { parcels: { no: string }[] }
+    ).parcels.map((p) => p.no);
+  const seedParcels = (token: string, inTransit: number) =>
+    page.request.post('/__double/seed', { data: { token, inTransit, arrived: 0 } });
+  await seedParcels(b!.token, 12);
+  const ofB = await parcelsOf(b!.token);
+  const shownPage = friendsTab(page).locator('.page-view-page:not([aria-hidden])');
+  const shown = shownPage.locator('.parcel-card');
+  /** The waybill numbers on the page shown, in no particular order. */
+  const shownNos = async () =>
+    (await shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-parcel-no') ?? ''))).sort();
+
+  // Paired through both phones' cards: A's page shows B's parcels at once.
+  await card(page).getByRole('button', { name: '生成匹配码' }).click();
+  const code = (await card(page).getByTestId('match-code').textContent()) ?? '';
+  await card(page).getByRole('button', { name: '已发送给好友' }).click();
+  await card(phoneB).getByRole('button', { name: '填写匹配码' }).click();
+  await card(phoneB).getByPlaceholder('输入匹配码').fill(code);
+  await card(phoneB).getByRole('button', { name: '开始匹配' }).click();
+  await card(phoneB).getByRole('button', { name: '跳过' }).click();
+  await card(page).getByRole('button', { name: '好友已填写' }).click();
+  await expect(chips(page)).toHaveCount(1);
+  await expect(shown).toHaveCount(10);
+  expect(ofB).toEqual(expect.arrayContaining(await shownNos()));
+  await page.screenshot({ path: 'test-results/friends-paired-parcels.png' });
+
+  // The pull-up appends page 2, the last; the pull-down starts again from page 1.
+  const box = (await friendsTab(page).locator('.friend-pages').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  for (let i = 0; i < 12 && (await shownPage.getByText('没有更多数据了!').count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(shownPage.getByText('没有更多数据了!')).toBeVisible();
+  await expect(shown).toHaveCount(12);
+  expect(await shownNos()).toEqual([...ofB].sort());
+  await seedParcels(b!.token, 3);
+  const renewedB = await parcelsOf(b!.token);
+  for (let i = 0; i < 20; i++) {
+    const top = await page.evaluate(() =>
+      [...document.querySelectorAll('.friend-page .nested-scroll, .friend-page .page-view-page:not([aria-hidden]) *')]
+        .map((e) => e.scrollTop)
+        .reduce((a, t) => a + t, 0),
+    );
+    if (top === 0) break;
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(150);
+  }
+  const listTop = (await friendsTab(page).locator('.friend-pages').boundingBox())!.y;
+  await drag(page, listTop + 20, 260);
+  await expect(shown).toHaveCount(3);
+  expect(await shownNos()).toEqual([...renewedB].sort());
+
+  // A second friend, paired on the add-friend page: its chip shows its own parcels.
+  const c = await page.request.post('/__double/seed', {
+    data: { deviceId: 'phone-C', friends: 0, inTransit: 5, arrived: 0 },
+  });
+  const cToken = ((await c.json()) as { token: string }).token;
+  const ofC = await parcelsOf(cToken);
+  const made = await actAs(page, cToken, '/express/becomeMatchCode');
+  await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
+  const add = topRoute(page, '/friendAddPage');
+  await add.getByRole('button', { name: '填写匹配码' }).click();
+  await add.getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+  await add.getByRole('button', { name: '开始匹配' }).click();
+  await add.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect(chips(page)).toHaveCount(2);
+  expect(await shownNos()).toEqual([...renewedB].sort());
+  // A tap on the chip away from its "编辑".
+  const tapChip = (i: number) => chips(page).nth(i).locator('.friend-chip-avatar').click();
+  await tapChip(1);
+  await expect(chips(page).nth(1)).toHaveClass(/selected/);
+  await expect(shown).toHaveCount(5);
+  expect(await shownNos()).toEqual([...ofC].sort());
+
+  // Unpairing the first friend while it is selected: the chip left shows C's parcels, and they are C's to open.
+  await tapChip(0);
+  await expect(shown).toHaveCount(3);
+  await chips(page).nth(0).getByRole('button', { name: '编辑' }).click();
+  await topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }).click();
+  await page.getByRole('dialog', { name: '解除匹配' }).getByRole('button', { name: '确定解除' }).click();
+  await expect(toast(page)).toHaveText('解除匹配成功');
+  await expect(chips(page)).toHaveCount(1);
+  await expect(shown).toHaveCount(5);
+  expect(await shownNos()).toEqual([...ofC].sort());
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/friends-after-unpair.png' });
+  const [cAsFriend] = await friendsOf(page, me!.token);
+  expect(cAsFriend!.token).toBe(cToken);
+
+  await setCredit(page, true);
+  const firstNo = (await shown.first().getAttribute('data-parcel-no'))!;
+  await shown.first().getByRole('button', { name: '更新信息' }).click();
+  await expect(toast(page)).toHaveText('已更新');
+  const [update] = await doubleLog(page, '/express/updateExpress');
+  expect(update).toMatchObject({ body: { no: firstNo, inviteUserId: cAsFriend!.inviteUserId }, replyCode: 200 });
+  await shown.first().click();
+  await expect.poll(() => routes(page)).toEqual(['/main', '/expressDetail']);
+  await expect(topRoute(page, '/expressDetail').getByText(firstNo)).toBeVisible();
+  await other.close();
+});
