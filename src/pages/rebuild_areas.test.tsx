@@ -3,7 +3,11 @@ import type { ComponentChildren } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespCommonAddressList, RespCommonAddressListItem } from '../generated_code/address_records';
 import { RespGetInviteUserListItem, RespGetInviteUserListResp } from '../generated_code/friend_records';
-import { RespExpressListResp } from '../generated_code/parcel_records';
+import {
+  RespExpressListResp,
+  RespExpressStatusItem,
+  RespExpressStatusTotalResp,
+} from '../generated_code/parcel_records';
 import { buildFeedAdWidget, buildShowRewardPlayIcon } from '../common/mv_ad_common_widget';
 import { GlobalConfig, ProductFlavorType } from '../config/global_config';
 import { Get } from '../platform/framework';
@@ -12,14 +16,22 @@ import { measureScreen } from '../platform/screen_units';
 import { ApiService } from '../quill/api_service';
 import { GroMoreUtils } from '../zentu_gromore_ads/gromore_utils';
 import { NvCommonAddressLogic } from './common_address/common_address_logic';
+import { NvCommonAddressEditingPage } from './common_address/common_address_editing_page';
 import { NvCommonAddressPage } from './common_address/common_address_page';
 import { FriendLogic } from './friend/friend_logic';
 import { FriendView } from './friend/friend_view';
-import { HomeExpressUnReceiverLogic } from './home/home_express_list_logic';
+import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home/home_express_list_logic';
+import { HomeLogic } from './home/home_logic';
 import { HomeExpressUnReceiverPage } from './home/home_express_list_page';
 import { registerQuietMainFrame } from './home/main_frame_test_support';
-import { flush, freshParcelWorld, parcel } from './home/parcel_test_support';
+import { flush, freshParcelWorld, holdCredit, parcel, settle, trail } from './home/parcel_test_support';
+import { NvExpressDetailLogic } from './express/express_detail_logic';
+import { NvExpressDetailPage } from './express/express_detail_page';
+import { NvGuideDialogLogic } from './guide_dialog/nv_guide_dialog_logic';
+import { GuideDialogView } from './guide_dialog/nv_guide_dialog_view';
+import { StatisticsPage } from './statistics/statistics_page';
 import { NvMainLogic } from './main/nv_main_logic';
+import { NvMainPage } from './main/nv_main_page';
 import { NvMineLogic } from './mine/mine_logic';
 import { loadMineViews, NvMinePage } from './mine/mine_page';
 import { StatisticsLogic } from './statistics/statistics_logic';
@@ -39,12 +51,21 @@ beforeEach(async () => {
   // jsdom lays nothing out: every view is a phone screen high, so a list builds the rows a phone would show.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   vi.spyOn(GroMoreUtils.instance, 'isOnlySplashAd').mockResolvedValue(false);
-  vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
 });
 
 afterEach(() => {
   cleanup();
-  for (const type of [FriendLogic, NvMainLogic, NvMineLogic, NvCommonAddressLogic, HomeExpressUnReceiverLogic])
+  for (const type of [
+    FriendLogic,
+    NvMainLogic,
+    NvMineLogic,
+    NvCommonAddressLogic,
+    HomeExpressUnReceiverLogic,
+    StatisticsLogic,
+    NvGuideDialogLogic,
+    HomeLogic,
+    HomeExpressReceiverLogic,
+  ])
     Get.delete(type);
   vi.restoreAllMocks();
 });
@@ -86,6 +107,23 @@ async function friendsTab(names: string[], pages: RespExpressListResp[] = []) {
   vi.spyOn(ApiService, 'expressListPost').mockImplementation(async () => pages.shift() ?? parcels());
   const logic = Get.put(FriendLogic, () => new FriendLogic(), { permanent: true });
   return { logic, screen: await show(<FriendView logic={logic} />) };
+}
+
+/** The main frame with its three tabs, the back-end answering nothing. */
+async function mainFrame() {
+  vi.spyOn(NvMainLogic.prototype, 'checkInterstitial').mockResolvedValue();
+  vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
+  vi.spyOn(ApiService, 'expressListPost').mockResolvedValue(null);
+  vi.spyOn(ApiService, 'expressGetInviteUserListPost').mockResolvedValue(null);
+  const screen = await show(new NvMainPage().build());
+  const selected = (selector: string) => screen.text(`${selector}[aria-selected="true"]`);
+  const shownTab = () => screen.container.querySelector('.main-tab:not([hidden])')?.getAttribute('data-tab');
+  const tap = async (name: string) => {
+    const tab = [...screen.container.querySelectorAll('[role="tab"]')].find((t) => t.textContent === name)!;
+    await act(() => void fireEvent.click(tab));
+    await settled();
+  };
+  return { selected, shownTab, tap };
 }
 
 interface AreaCase {
@@ -209,6 +247,8 @@ const cases: AreaCase[] = [
   {
     area: 'mine tab counts ("expressNumber"): the count replies',
     open: async () => {
+      // The statistics controller the tab registers is another row's.
+      vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
       vi.spyOn(ApiService, 'expressListPost').mockResolvedValue(new RespExpressListResp({ total: 0 }));
       const page = new NvMinePage();
       const screen = await show(page.build());
@@ -248,6 +288,113 @@ const cases: AreaCase[] = [
     },
     before: '',
     after: '▶',
+  },
+  {
+    area: 'statistics tab bar and lists ("tabbar", "expressList", "list_0"): a second reply',
+    open: async () => {
+      const totals = (count: number) =>
+        new RespExpressStatusTotalResp({ list: [new RespExpressStatusItem({ title: '待取件', status: 1, count })] });
+      vi.spyOn(ApiService, 'expressExpressStatusNumPost').mockResolvedValue(totals(1));
+      vi.spyOn(ApiService, 'expressListPost').mockResolvedValue(parcels('ZT1'));
+      const logic = Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
+      Get.navigator.setRoutes([{ name: '/express/StatisticsPage', page: () => new StatisticsPage() }]);
+      void Get.toNamed('/express/StatisticsPage');
+      const screen = await show(<NavigatorView navigator={Get.navigator} animate={false} />);
+      return {
+        read: () => `${screen.text('.statistics-tab')} / ${screen.text('.statistics-card-no')}`,
+        change: async () => {
+          vi.mocked(ApiService.expressExpressStatusNumPost).mockResolvedValue(totals(2));
+          vi.mocked(ApiService.expressListPost).mockResolvedValue(parcels('ZT1', 'ZT2'));
+          await act(() => logic.onGetCategoryList());
+        },
+      };
+    },
+    before: '待取件 (1) / 单号：ZT1',
+    after: '待取件 (2) / 单号：ZT1 | 单号：ZT2',
+  },
+  {
+    area: 'detail page trail ("showDetail"): "更新信息" brings a longer trail',
+    open: async () => {
+      vi.spyOn(StatisticsLogic.prototype, 'onGetCategoryList').mockResolvedValue();
+      vi.spyOn(NvExpressDetailLogic.prototype, 'showInterstitialAction').mockResolvedValue();
+      Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
+      await holdCredit(true);
+      Get.navigator.setRoutes([{ name: '/expressDetail', page: () => new NvExpressDetailPage() }]);
+      void Get.toNamed('/expressDetail', { detailData: parcel('YT1', { list: trail('已揽收') }) });
+      const screen = await show(<NavigatorView navigator={Get.navigator} animate={false} />);
+      vi.spyOn(ApiService, 'expressUpdateExpressPost').mockResolvedValue(
+        parcel('YT1', { list: trail('派送中', '已揽收') }),
+      );
+      return { read: () => screen.text('.express-trail-remark'), change: () => screen.click('更新信息') };
+    },
+    before: '已揽收',
+    after: '派送中 | 已揽收',
+  },
+  {
+    area: 'guide dialog countdown (no id): a tick of its timer',
+    open: async () => {
+      const logic = new NvGuideDialogLogic();
+      const screen = await show(
+        <GuideDialogView logic={logic} onConfirm={() => {}} onCardTap={() => {}} onCloseTap={() => {}} />,
+      );
+      return {
+        read: () => screen.text('.guide-dialog-content > :first-child'),
+        change: async () => {
+          logic.onStartTimer();
+          await act(() => settle(1100));
+          logic.onClose();
+        },
+      };
+    },
+    before: '',
+    after: '3',
+  },
+  {
+    area: 'main frame tab stack and bottom bar ("page", "bottomBar"): a tap on "我的"',
+    open: async () => {
+      const frame = await mainFrame();
+      return {
+        read: () => `${frame.selected('.main-tab-item')} / ${frame.shownTab()}`,
+        change: () => frame.tap('我的'),
+      };
+    },
+    before: '我的包裹 / 0',
+    after: '我的 / 2',
+  },
+  {
+    area: 'home list tabs ("homeTabBar"): a tap on "到达快递"',
+    open: async () => {
+      const frame = await mainFrame();
+      return { read: () => frame.selected('.home-tab'), change: () => frame.tap('到达快递') };
+    },
+    before: '在途快递',
+    after: '到达快递',
+  },
+  {
+    area: 'address editor save bar ("saveBar"): the last field filled',
+    open: async () => {
+      Get.navigator.setRoutes([{ name: '/commonAddressEditing', page: () => new NvCommonAddressEditingPage() }]);
+      void Get.toNamed('/commonAddressEditing');
+      const screen = await show(<NavigatorView navigator={Get.navigator} animate={false} />);
+      const type = (hint: string, text: string) => {
+        const input = screen.container.querySelector<HTMLInputElement>(`input[placeholder="${hint}"]`)!;
+        input.value = text;
+        fireEvent.input(input);
+      };
+      for (const [hint, text] of [
+        ['所在地区', '浙江省杭州市'],
+        ['详细地址与门牌号', '文一路1号'],
+        ['收货人名字', '张三'],
+      ])
+        type(hint!, text!);
+      await settled();
+      return {
+        read: () => screen.container.querySelector('.address-editor-save')!.getAttribute('data-can-save')!,
+        change: async () => type('电话', '13800000000'),
+      };
+    },
+    before: 'false',
+    after: 'true',
   },
 ];
 
