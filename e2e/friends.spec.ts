@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
 import { doubleLog, openHome, resetDouble, routes, scriptFault, setCredit, toast } from './support/parcel_app';
+import { drag } from './support/touch';
 
 // The friends tab, pairing by match code and the add-friend and edit-friend pages, against the double.
 
@@ -307,19 +308,6 @@ test('nothing of the friends tab shows through the home tab', async ({ page }) =
   await page.getByRole('tab', { name: '亲友快递', exact: true }).click();
   await expect(friendsTab(page).locator('.friend-chip.selected .friend-chip-arrow')).toBeVisible();
 });
-
-/** A finger drag of `dy` down (negative: up) at `y`, as the touch screen sends it. */
-async function drag(page: Page, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test("each friend's page shows that friend's parcels: after the pairing, paging, a pull-down and an unpair", async ({
   browser,
