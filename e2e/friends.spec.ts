@@ -424,3 +424,64 @@ test("each friend's page shows that friend's parcels: after the pairing, paging,
   await expect(topRoute(page, '/expressDetail').getByText(firstNo)).toBeVisible();
   await other.close();
 });
+
+test.describe('one tap, one change: ten scripted clicks while the first is pending start one request', () => {
+  /** Ten clicks dispatched in one go, past any overlay, as a script or a stuck finger sends them. */
+  const tenClicks = (button: ReturnType<Page['getByRole']>) =>
+    button.evaluate((el) => {
+      for (let i = 0; i < 10; i++) (el as HTMLElement).click();
+    });
+  const SLOW = { kind: 'slow', delayMs: 1500 };
+
+  test('"解除匹配" opens one question, and its "确定解除" sends one unpair', async ({ page }) => {
+    await openFriends(page);
+    await chips(page).getByRole('button', { name: '编辑' }).click();
+    await tenClicks(topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }));
+    const dialog = page.getByRole('dialog', { name: '解除匹配' });
+    await expect(dialog).toHaveCount(1);
+    await scriptFault(page, { path: '/express/removalFriend', ...SLOW });
+    await tenClicks(dialog.getByRole('button', { name: '确定解除' }));
+    await expect(toast(page)).toHaveText('解除匹配成功');
+    await expect.poll(() => routes(page)).toEqual(['/main']);
+    expect((await doubleLog(page, '/express/removalFriend')).map((r) => r.replyCode)).toEqual([200]);
+  });
+
+  test('"确定" on the edit page sends one rename', async ({ page }) => {
+    await openFriends(page);
+    await chips(page).getByRole('button', { name: '编辑' }).click();
+    const edit = topRoute(page, '/editFriendPage');
+    await edit.getByPlaceholder('请输入好友名称').fill('老妈');
+    await scriptFault(page, { path: '/express/editFriendNickname', ...SLOW });
+    await tenClicks(edit.getByRole('button', { name: '确定' }));
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect.poll(() => routes(page)).toEqual(['/main']);
+    expect(await doubleLog(page, '/express/editFriendNickname')).toHaveLength(1);
+  });
+
+  test('"生成匹配码", "开始匹配" and the nickname\'s "确定" each send one request', async ({ page }) => {
+    await seedNewUsers(page, { friends: 0 });
+    const other = await otherUser(page);
+    await openFriends(page);
+    await scriptFault(page, { path: '/express/becomeMatchCode', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '生成匹配码' }));
+    await expect(card(page).getByTestId('match-code')).toHaveText(/^\d{6}$/);
+    expect(await doubleLog(page, '/express/becomeMatchCode')).toHaveLength(1);
+
+    // Back to the start, then the other side: the code comes from the other phone.
+    await card(page).getByRole('button', { name: '取消' }).click();
+    const made = await actAs(page, other, '/express/becomeMatchCode');
+    await card(page).getByRole('button', { name: '填写匹配码' }).click();
+    await card(page).getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+    await scriptFault(page, { path: '/express/fillMatchCode', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '开始匹配' }));
+    await expect(card(page).getByText('匹配成功')).toBeVisible();
+    expect((await doubleLog(page, '/express/fillMatchCode')).map((r) => r.replyCode)).toEqual([200]);
+
+    await card(page).getByPlaceholder('请输入好友名称').fill('老王');
+    await scriptFault(page, { path: '/express/editFriendNickname', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '确定' }));
+    await expect(toast(page)).toHaveText('匹配成功');
+    await expect(chips(page)).toHaveText(['老王编辑']);
+    expect(await doubleLog(page, '/express/editFriendNickname')).toHaveLength(1);
+  });
+});
