@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
 import { doubleLog, openHome, resetDouble, routes, scriptFault, setCredit, toast } from './support/parcel_app';
+import { drag } from './support/touch';
 
 // The friends tab, pairing by match code and the add-friend and edit-friend pages, against the double.
 
@@ -306,4 +307,181 @@ test('nothing of the friends tab shows through the home tab', async ({ page }) =
   for (const arrow of await friendsTab(page).locator('.friend-chip-arrow').all()) await expect(arrow).toBeHidden();
   await page.getByRole('tab', { name: '亲友快递', exact: true }).click();
   await expect(friendsTab(page).locator('.friend-chip.selected .friend-chip-arrow')).toBeVisible();
+});
+
+test("each friend's page shows that friend's parcels: after the pairing, paging, a pull-down and an unpair", async ({
+  browser,
+  page,
+}) => {
+  await seedNewUsers(page, { friends: 0 });
+  await openFriends(page);
+  const other = await browser.newContext();
+  const phoneB = await other.newPage();
+  await openFriends(phoneB);
+  const [me, b] = await users(page);
+  const parcelsOf = async (token: string) =>
+    (
+      (await (await page.request.post('/__double/state', { data: { token } })).json()) as { parcels: { no: string }[] }
+    ).parcels.map((p) => p.no);
+  const seedParcels = (token: string, inTransit: number) =>
+    page.request.post('/__double/seed', { data: { token, inTransit, arrived: 0 } });
+  await seedParcels(b!.token, 12);
+  const ofB = await parcelsOf(b!.token);
+  const shownPage = friendsTab(page).locator('.page-view-page:not([aria-hidden])');
+  const shown = shownPage.locator('.parcel-card');
+  /** The waybill numbers on the page shown, in no particular order. */
+  const shownNos = async () =>
+    (await shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-parcel-no') ?? ''))).sort();
+
+  // Paired through both phones' cards: A's page shows B's parcels at once.
+  await card(page).getByRole('button', { name: '生成匹配码' }).click();
+  const code = (await card(page).getByTestId('match-code').textContent()) ?? '';
+  await card(page).getByRole('button', { name: '已发送给好友' }).click();
+  await card(phoneB).getByRole('button', { name: '填写匹配码' }).click();
+  await card(phoneB).getByPlaceholder('输入匹配码').fill(code);
+  await card(phoneB).getByRole('button', { name: '开始匹配' }).click();
+  await card(phoneB).getByRole('button', { name: '跳过' }).click();
+  await card(page).getByRole('button', { name: '好友已填写' }).click();
+  await expect(chips(page)).toHaveCount(1);
+  await expect(shown).toHaveCount(10);
+  expect(ofB).toEqual(expect.arrayContaining(await shownNos()));
+  await page.screenshot({ path: 'test-results/friends-paired-parcels.png' });
+
+  // The pull-up appends page 2, the last; the pull-down starts again from page 1.
+  const box = (await friendsTab(page).locator('.friend-pages').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  for (let i = 0; i < 12 && (await shownPage.getByText('没有更多数据了!').count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(shownPage.getByText('没有更多数据了!')).toBeVisible();
+  await expect(shown).toHaveCount(12);
+  expect(await shownNos()).toEqual([...ofB].sort());
+  await seedParcels(b!.token, 3);
+  const renewedB = await parcelsOf(b!.token);
+  for (let i = 0; i < 20; i++) {
+    const top = await page.evaluate(() =>
+      [...document.querySelectorAll('.friend-page .nested-scroll, .friend-page .page-view-page:not([aria-hidden]) *')]
+        .map((e) => e.scrollTop)
+        .reduce((a, t) => a + t, 0),
+    );
+    if (top === 0) break;
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(150);
+  }
+  const listTop = (await friendsTab(page).locator('.friend-pages').boundingBox())!.y;
+  await drag(page, listTop + 20, 260);
+  await expect(shown).toHaveCount(3);
+  expect(await shownNos()).toEqual([...renewedB].sort());
+
+  // A second friend, paired on the add-friend page: its chip shows its own parcels.
+  const c = await page.request.post('/__double/seed', {
+    data: { deviceId: 'phone-C', friends: 0, inTransit: 5, arrived: 0 },
+  });
+  const cToken = ((await c.json()) as { token: string }).token;
+  const ofC = await parcelsOf(cToken);
+  const made = await actAs(page, cToken, '/express/becomeMatchCode');
+  await friendsTab(page).getByRole('button', { name: '匹配好友' }).click();
+  const add = topRoute(page, '/friendAddPage');
+  await add.getByRole('button', { name: '填写匹配码' }).click();
+  await add.getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+  await add.getByRole('button', { name: '开始匹配' }).click();
+  await add.getByRole('button', { name: '跳过' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect(chips(page)).toHaveCount(2);
+  expect(await shownNos()).toEqual([...renewedB].sort());
+  // A tap on the chip away from its "编辑".
+  const tapChip = (i: number) => chips(page).nth(i).locator('.friend-chip-avatar').click();
+  await tapChip(1);
+  await expect(chips(page).nth(1)).toHaveClass(/selected/);
+  await expect(shown).toHaveCount(5);
+  expect(await shownNos()).toEqual([...ofC].sort());
+
+  // Unpairing the first friend while it is selected: the chip left shows C's parcels, and they are C's to open.
+  await tapChip(0);
+  await expect(shown).toHaveCount(3);
+  await chips(page).nth(0).getByRole('button', { name: '编辑' }).click();
+  await topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }).click();
+  await page.getByRole('dialog', { name: '解除匹配' }).getByRole('button', { name: '确定解除' }).click();
+  await expect(toast(page)).toHaveText('解除匹配成功');
+  await expect(chips(page)).toHaveCount(1);
+  await expect(shown).toHaveCount(5);
+  expect(await shownNos()).toEqual([...ofC].sort());
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/friends-after-unpair.png' });
+  const [cAsFriend] = await friendsOf(page, me!.token);
+  expect(cAsFriend!.token).toBe(cToken);
+
+  await setCredit(page, true);
+  const firstNo = (await shown.first().getAttribute('data-parcel-no'))!;
+  await shown.first().getByRole('button', { name: '更新信息' }).click();
+  await expect(toast(page)).toHaveText('已更新');
+  const [update] = await doubleLog(page, '/express/updateExpress');
+  expect(update).toMatchObject({ body: { no: firstNo, inviteUserId: cAsFriend!.inviteUserId }, replyCode: 200 });
+  await shown.first().click();
+  await expect.poll(() => routes(page)).toEqual(['/main', '/expressDetail']);
+  await expect(topRoute(page, '/expressDetail').getByText(firstNo)).toBeVisible();
+  await other.close();
+});
+
+test.describe('one tap, one change: ten scripted clicks while the first is pending start one request', () => {
+  /** Ten clicks dispatched in one go, past any overlay, as a script or a stuck finger sends them. */
+  const tenClicks = (button: ReturnType<Page['getByRole']>) =>
+    button.evaluate((el) => {
+      for (let i = 0; i < 10; i++) (el as HTMLElement).click();
+    });
+  const SLOW = { kind: 'slow', delayMs: 1500 };
+
+  test('"解除匹配" opens one question, and its "确定解除" sends one unpair', async ({ page }) => {
+    await openFriends(page);
+    await chips(page).getByRole('button', { name: '编辑' }).click();
+    await tenClicks(topRoute(page, '/editFriendPage').getByRole('button', { name: '解除匹配' }));
+    const dialog = page.getByRole('dialog', { name: '解除匹配' });
+    await expect(dialog).toHaveCount(1);
+    await scriptFault(page, { path: '/express/removalFriend', ...SLOW });
+    await tenClicks(dialog.getByRole('button', { name: '确定解除' }));
+    await expect(toast(page)).toHaveText('解除匹配成功');
+    await expect.poll(() => routes(page)).toEqual(['/main']);
+    expect((await doubleLog(page, '/express/removalFriend')).map((r) => r.replyCode)).toEqual([200]);
+  });
+
+  test('"确定" on the edit page sends one rename', async ({ page }) => {
+    await openFriends(page);
+    await chips(page).getByRole('button', { name: '编辑' }).click();
+    const edit = topRoute(page, '/editFriendPage');
+    await edit.getByPlaceholder('请输入好友名称').fill('老妈');
+    await scriptFault(page, { path: '/express/editFriendNickname', ...SLOW });
+    await tenClicks(edit.getByRole('button', { name: '确定' }));
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect.poll(() => routes(page)).toEqual(['/main']);
+    expect(await doubleLog(page, '/express/editFriendNickname')).toHaveLength(1);
+  });
+
+  test('"生成匹配码", "开始匹配" and the nickname\'s "确定" each send one request', async ({ page }) => {
+    await seedNewUsers(page, { friends: 0 });
+    const other = await otherUser(page);
+    await openFriends(page);
+    await scriptFault(page, { path: '/express/becomeMatchCode', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '生成匹配码' }));
+    await expect(card(page).getByTestId('match-code')).toHaveText(/^\d{6}$/);
+    expect(await doubleLog(page, '/express/becomeMatchCode')).toHaveLength(1);
+
+    // Back to the start, then the other side: the code comes from the other phone.
+    await card(page).getByRole('button', { name: '取消' }).click();
+    const made = await actAs(page, other, '/express/becomeMatchCode');
+    await card(page).getByRole('button', { name: '填写匹配码' }).click();
+    await card(page).getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+    await scriptFault(page, { path: '/express/fillMatchCode', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '开始匹配' }));
+    await expect(card(page).getByText('匹配成功')).toBeVisible();
+    expect((await doubleLog(page, '/express/fillMatchCode')).map((r) => r.replyCode)).toEqual([200]);
+
+    await card(page).getByPlaceholder('请输入好友名称').fill('老王');
+    await scriptFault(page, { path: '/express/editFriendNickname', ...SLOW });
+    await tenClicks(card(page).getByRole('button', { name: '确定' }));
+    await expect(toast(page)).toHaveText('匹配成功');
+    await expect(chips(page)).toHaveText(['老王编辑']);
+    expect(await doubleLog(page, '/express/editFriendNickname')).toHaveLength(1);
+  });
 });

@@ -11,6 +11,7 @@ import {
   watchRewardVideo,
   HOME_ROUTE,
 } from './support/parcel_app';
+import { drag } from './support/touch';
 
 const LIST = '/express/expressList';
 
@@ -28,19 +29,6 @@ const listLoadsSince = async (page: Page, seq: number) =>
   (await doubleLog(page, LIST))
     .filter((e) => e.seq > seq)
     .map((e) => [e.body.unreceived, e.body.received, e.body.page]);
-
-/** A finger drag of `dy` down (negative: up) at `y`, as the touch screen sends it. */
-async function drag(page: Page, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the in-transit list pages to its end, and a pull-down starts it again from page 1', async ({ page }) => {
   const list = inTransit(page);

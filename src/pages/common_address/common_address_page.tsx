@@ -42,21 +42,18 @@ export class NvCommonAddressPage implements PageObject {
         />
         <div class="address-list-area">
           <Builder ctrl={logic} id={ID_ADDRESS_LIST}>
-            {(c) => buildListView(c)}
+            {(c) => <AddressListView logic={c} />}
           </Builder>
         </div>
         <Builder ctrl={logic} id={ID_BOTTOM_STATUS}>
-          {(c) => buildBottomView(c)}
+          {(c) => <AddressBottomBar logic={c} />}
         </Builder>
       </div>
     );
   }
 }
 
-// The areas are built as plain calls, not components: a component that has read the screen size re-renders only
-// when its props change, and the controller's state is no prop.
-
-function buildListView(logic: NvCommonAddressLogic) {
+function AddressListView({ logic }: { logic: NvCommonAddressLogic }) {
   if (logic.dataPackList.length === 0) {
     return (
       <div class="address-empty">
@@ -133,7 +130,7 @@ function AddressCard({ logic, address, deleteMode, selected }: AddressCardProps)
   );
 }
 
-function buildBottomView(logic: NvCommonAddressLogic) {
+function AddressBottomBar({ logic }: { logic: NvCommonAddressLogic }) {
   if (!logic.isDeleteMode) {
     if (logic.dataPackList.length === 0) return null;
     return (

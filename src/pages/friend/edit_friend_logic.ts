@@ -1,4 +1,5 @@
 import { NO_FRIEND_ID, type FriendId } from '../../model/friend_tab_model';
+import { PendingGuard } from '../../common/pending_guard';
 import { Controller, Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
 import { ApiService } from '../../quill/api_service';
@@ -26,6 +27,8 @@ export class EditFriendLogic extends Controller {
   /** -1 while no friend was given. */
   friendId: FriendId = NO_FRIEND_ID;
   readonly nicknameController = new TextEditingController();
+  /** A rename, and an unpair from its question to its reply: one at a time each. */
+  private readonly pending = new PendingGuard();
 
   /** `closePage` closes the page that made this controller. */
   constructor(private readonly closePage: () => void) {
@@ -48,18 +51,24 @@ export class EditFriendLogic extends Controller {
     if (nicknameRequestAllowed(name, this.friendId)) void this.editFriendNickRequest(name, this.friendId);
   }
 
-  /** No overlay: the page stays usable, and each reply that comes confirms, reloads and closes. */
+  /** No overlay: the page stays usable, but a further "确定" before the reply sends nothing. */
   async editFriendNickRequest(name: string, friendId: FriendId): Promise<void> {
-    const reply = await ApiService.expressEditFriendNicknamePost(friendId, name);
-    if (!reply) return;
-    MyToast.show('修改成功');
-    void onGetObject(FriendLogic)?.onGetInviteUserList();
-    this.closePage();
+    await this.pending.run('rename', async () => {
+      const reply = await ApiService.expressEditFriendNicknamePost(friendId, name);
+      if (!reply) return;
+      MyToast.show('修改成功');
+      void onGetObject(FriendLogic)?.onGetInviteUserList();
+      this.closePage();
+    });
   }
 
-  /** "解除匹配": asks first. */
+  /** "解除匹配": asks first; "确定解除" closes the question, then unpairs. No second question while one is open. */
   onLiftClick(): void {
-    void Get.dialog(() => new DialogLiftFriend({ onConfirm: () => void this.onRemovalFriendMatch() }));
+    void this.pending.run('unpair', async () => {
+      let confirmed = false;
+      await Get.dialog(() => new DialogLiftFriend({ onConfirm: () => (confirmed = true) }));
+      if (confirmed) await this.onRemovalFriendMatch();
+    });
   }
 
   async onRemovalFriendMatch(): Promise<void> {

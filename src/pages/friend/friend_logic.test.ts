@@ -169,10 +169,10 @@ describe('the selection', () => {
     expect(listRequests()).toEqual([]);
     await vi.advanceTimersByTimeAsync(TAB_SWITCH_MS);
     expect(listRequests()).toEqual([{ inviteUserId: 13, page: 1, pageSize: 10 }]);
-    // A swipe to another page does the same.
+    // A swipe to another page does the same, and the page view holds the page it came to rest on.
     logic.onPageChanged(1);
     await vi.advanceTimersByTimeAsync(TAB_SWITCH_MS);
-    expect(logic.selectedTabIndex).toBe(1);
+    expect([logic.selectedTabIndex, logic.pageController.page.value, logic.tabController?.index]).toEqual([1, 1, 1]);
     expect(listRequests().map((r) => r?.inviteUserId)).toEqual([13, 12]);
     // Tapping the selected chip again loads nothing.
     logic.onUserItemClick(1);
@@ -309,7 +309,6 @@ describe('the pairing after the friend list', () => {
   it('a pairing that has run its course with no friend found starts again at the start card', async () => {
     const logic = await start();
     logic.pairing.senderState = 2;
-    logic.pairing.hasSentCode = true;
     friendReplies.push(friendList());
     logic.pairing.onMatchCodeHasComplete();
     await settle();

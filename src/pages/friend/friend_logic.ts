@@ -36,13 +36,16 @@ const nothing = (): void => {};
 export class FriendLogic extends AdBaseController {
   static readonly controllerName = 'FriendLogic';
 
+  /** The page it shows is the selected friend: the chip bar and the tab controller follow it. */
   readonly pageController = new PageController(0);
   /** One tab per friend, in the friend list's order. */
   friendTabs: FriendTabModel[] = [];
-  selectedTabIndex = 0;
   /** An update, from its tap through the video to its end: one at a time. */
   private readonly pending = new PendingGuard();
-  /** Made by the first friend-list reply, replaced whenever the tabs are rebuilt. */
+  /**
+   * Made by the first friend-list reply, replaced whenever the tabs are rebuilt; moved to every new selection,
+   * its slide coming to rest loads the friend's first page.
+   */
   tabController: TabController | null = null;
   readonly pairing = new MatchCodePairing(this, {
     friendHasFilled: () => {
@@ -86,7 +89,6 @@ export class FriendLogic extends AdBaseController {
       for (const friend of friends) this.getTabByUserId(friend.inviteUserId ?? 0)?.rename(friend.username);
     }
     if (rebuilt && this.friendTabs.length > 0 && this.selectedTabIndex >= this.friendTabs.length) {
-      this.selectedTabIndex = 0;
       this.pageController.jumpToPage(0);
     }
     if (!this.tabController || rebuilt) this.replaceTabController();
@@ -94,6 +96,11 @@ export class FriendLogic extends AdBaseController {
     if (this.friendTabs.length === 0 && this.pairing.isFinished) this.pairing.resetToStart();
     this.update([ID_FRIEND_CONTAINER, ID_FRIEND_TABBAR]);
     if (this.friendTabs.length > 0) void this.onGetExpressList();
+  }
+
+  /** Index into `friendTabs` of the selected friend. */
+  get selectedTabIndex(): number {
+    return this.pageController.page.peek();
   }
 
   getTabByUserId(friendId: FriendId): FriendTabModel | null {
@@ -125,16 +132,21 @@ export class FriendLogic extends AdBaseController {
     this.update(ids);
   }
 
-  /** A chip tap: selects the friend at once; the page view's jump then moves the tab controller. */
+  /** A chip tap: selects the friend at once; the page view jumps there. */
   onUserItemClick(index: number): void {
-    this.selectedTabIndex = index;
-    this.update([ID_FRIEND_TABBAR]);
-    this.pageController.jumpToPage(index);
-    this.onPageChanged(index);
+    this.select(index);
   }
 
-  /** Every change of page, by a swipe or a jump, moves the tab controller there. */
+  /** A swipe that came to rest on another page selects its friend. */
   onPageChanged(index: number): void {
+    this.select(index);
+  }
+
+  /** The page shown names the selected friend; the chip bar rebuilds and the tab controller slides after it. */
+  private select(index: number): void {
+    if (index < 0 || index >= this.friendTabs.length) return;
+    this.pageController.jumpToPage(index);
+    this.update([ID_FRIEND_TABBAR]);
     this.tabController?.animateTo(index);
   }
 
@@ -183,7 +195,6 @@ export class FriendLogic extends AdBaseController {
   /** Heard twice per change of friend; the friend's first page loads once the change has come to rest. */
   private onTabChanged(tabs: TabController): void {
     if (tabs !== this.tabController) return;
-    this.selectedTabIndex = tabs.index;
     this.update([ID_FRIEND_TABBAR]);
     if (tabs.animationValue === tabs.index) void this.onGetExpressList();
   }

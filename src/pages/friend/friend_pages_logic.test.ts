@@ -131,12 +131,47 @@ describe('the edit-friend page', () => {
     expect(dialog()?.kind).toBe('dialog');
     const lift = dialog()!.page as DialogLiftFriend;
     lift.cancel();
+    await settle();
     expect([dialog()?.kind, removal.mock.calls.length]).toEqual(['page', 0]);
     logic.onLiftClick();
     (dialog()!.page as DialogLiftFriend).confirm();
     expect(dialog()?.kind).toBe('page');
     await settle();
     expect(removal).toHaveBeenCalledExactlyOnceWith(12);
+  });
+  describe('one tap, one change: further taps while a request or the question is pending start nothing', () => {
+    it('"确定" renames once while the rename is pending', async () => {
+      registerFriendsTab();
+      let answer!: (reply: ReqEmpty) => void;
+      const edit = vi
+        .spyOn(ApiService, 'expressEditFriendNicknamePost')
+        .mockImplementation(() => new Promise((ok) => (answer = ok)));
+      const logic = await openEdit({ inviteUserId: 12, userName: '爸爸' });
+      for (let i = 0; i < 10; i++) logic.editFriendNickClick();
+      answer(new ReqEmpty());
+      await settle();
+      expect([edit.mock.calls.length, steps]).toEqual([1, ['toast 修改成功', 'reload', 'close']]);
+    });
+
+    it('"解除匹配" opens one question; its "确定解除" sends one unpair, and a new question waits for its reply', async () => {
+      let answer!: (reply: ReqEmpty | null) => void;
+      const removal = vi
+        .spyOn(ApiService, 'expressRemovalFriendPost')
+        .mockImplementation(() => new Promise((ok) => (answer = ok)));
+      const logic = await openEdit({ inviteUserId: 12 });
+      const dialogs = () => Get.navigator.entries.filter((e) => e.kind === 'dialog');
+      for (let i = 0; i < 10; i++) logic.onLiftClick();
+      expect(dialogs()).toHaveLength(1);
+      const lift = dialogs()[0]!.page as DialogLiftFriend;
+      for (let i = 0; i < 10; i++) lift.confirm();
+      await settle();
+      logic.onLiftClick();
+      expect([removal.mock.calls.length, dialogs().length]).toEqual([1, 0]);
+      answer(null);
+      await settle();
+      logic.onLiftClick();
+      expect(dialogs()).toHaveLength(1);
+    });
   });
 });
 

@@ -112,10 +112,10 @@ function FriendParcels({ logic, index }: { logic: FriendLogic; index: number }) 
   );
 }
 
-/** One chip per friend; the bar keeps the tab controller's chip in view. */
+/** One chip per friend; the bar keeps the selected chip in view. */
 function FriendChipBar({ logic }: { logic: FriendLogic }) {
   const bar = useRef<HTMLDivElement>(null);
-  const shownIndex = logic.tabController?.index ?? 0;
+  const shownIndex = logic.selectedTabIndex;
   // Measured once the frame is painted, when the layout is fresh: read while building, it would force one.
   useEffect(() => afterNextPaint(() => keepChipInView(bar.current, shownIndex)), [shownIndex, logic.friendTabs.length]);
   if (!logic.tabController) return null;

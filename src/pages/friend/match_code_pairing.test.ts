@@ -52,8 +52,8 @@ describe('the card for each state', () => {
     ['S0 start', {}, 'start'],
     ['S1 code shown', { senderState: 1 }, 'code'],
     ['S1 with the friend said to have filled before', { senderState: 1, friendHasFilled: true }, 'code'],
-    ['S2 code sent', { senderState: 2, hasSentCode: true }, 'code'],
-    ['S3 friend said to have filled', { senderState: 2, hasSentCode: true, friendHasFilled: true }, 'empty'],
+    ['S2 code sent', { senderState: 2 }, 'code'],
+    ['S3 friend said to have filled', { senderState: 2, friendHasFilled: true }, 'empty'],
     ['R1 entering', { receiverState: 1 }, 'codeEntry'],
     ['R2 naming', { receiverState: 2 }, 'nickname'],
     ['R3 named or skipped', { receiverState: 2, nicknameDone: true }, 'empty'],
@@ -168,8 +168,8 @@ describe('entering a code', () => {
     for (const typed of [' ', ' 12 34 ', 'abc123', '１２３４５６', '1'.repeat(100)]) {
       pairing.codeController.text = typed;
       pairing.onStartMatchCodeClick();
+      await settle();
     }
-    await settle();
     expect(fill.mock.calls.map(([code]) => code)).toEqual([' ', ' 12 34 ', 'abc123', '１２３４５６', '1'.repeat(100)]);
   });
 
@@ -230,6 +230,45 @@ describe('naming the friend', () => {
     pairing.onMatchCodeHasComplete();
     expect(endings.nicknameSkipped).toHaveBeenCalledOnce();
     expect(endings.friendHasFilled).toHaveBeenCalledOnce();
+  });
+});
+
+describe('one tap, one request: further taps while a request is pending send nothing', () => {
+  const steps: [string, () => ReturnType<typeof vi.spyOn>, () => void][] = [
+    [
+      '"生成匹配码"',
+      () => vi.spyOn(ApiService, 'expressBecomeMatchCodePost'),
+      () => void pairing.onGenerateCodeRequest(),
+    ],
+    [
+      '"开始匹配"',
+      () => vi.spyOn(ApiService, 'expressFillMatchCodePost'),
+      () => {
+        pairing.codeController.text = '428913';
+        pairing.onStartMatchCodeClick();
+      },
+    ],
+    [
+      'the nickname\'s "确定"',
+      () => vi.spyOn(ApiService, 'expressEditFriendNicknamePost'),
+      () => {
+        pairing.matchedInviteUserId = 7;
+        pairing.nicknameController.text = '妈妈';
+        pairing.editFriendNickClick();
+      },
+    ],
+  ];
+  it.each(steps)('%s', async (_name, spyOn, tap) => {
+    const answers: ((reply: null) => void)[] = [];
+    const request = spyOn().mockImplementation(() => new Promise((ok) => answers.push(ok)));
+    for (let i = 0; i < 10; i++) tap();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    answers[0]!(null);
+    await settle();
+    tap();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });
 

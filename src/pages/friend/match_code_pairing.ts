@@ -1,4 +1,5 @@
 import { NO_FRIEND_ID, sameFriendId, type FriendId } from '../../model/friend_tab_model';
+import { PendingGuard } from '../../common/pending_guard';
 import { Loading } from '../../platform/loading';
 import { AppTimer } from '../../platform/timer';
 import { ApiService } from '../../quill/api_service';
@@ -47,8 +48,6 @@ export class MatchCodePairing {
   senderState = 0;
   /** 0 nothing yet, 1 entering a code, 2 paired (the nickname step). */
   receiverState = 0;
-  /** True exactly while `senderState` is 2. */
-  hasSentCode = false;
   friendHasFilled = false;
   nicknameDone = false;
   countdownSeconds = MATCH_CODE_SECONDS;
@@ -58,10 +57,18 @@ export class MatchCodePairing {
   readonly codeController = new TextEditingController();
   readonly nicknameController = new TextEditingController();
 
+  /** Each request-sending step runs once at a time: further taps while it is pending start nothing. */
+  private readonly pending = new PendingGuard();
+
   constructor(
     private readonly host: PairingHost,
     private readonly endings: PairingEndings,
   ) {}
+
+  /** "已发送给好友" was pressed: the code card's lower half asks whether the friend has filled the code in. */
+  get hasSentCode(): boolean {
+    return this.senderState === 2;
+  }
 
   /** The card for the present state; the first rule that matches wins. */
   get card(): PairingCard {
@@ -79,6 +86,10 @@ export class MatchCodePairing {
 
   /** "生成匹配码". A reply that comes after the host has closed only takes the overlay down. */
   async onGenerateCodeRequest(): Promise<void> {
+    await this.pending.run('makeCode', () => this.generateCode());
+  }
+
+  private async generateCode(): Promise<void> {
     Loading.show('匹配码生成中...');
     const reply = await ApiService.expressBecomeMatchCodePost();
     if (!reply) {
@@ -106,7 +117,6 @@ export class MatchCodePairing {
   /** "已发送给好友". */
   onHasSendCodeToFriendClick(): void {
     this.senderState = 2;
-    this.hasSentCode = true;
     this.host.update([ID_SEND_CODE_CONTAINER]);
   }
 
@@ -115,7 +125,6 @@ export class MatchCodePairing {
     this.stopCountDown();
     this.senderState = 0;
     this.countdownSeconds = MATCH_CODE_SECONDS;
-    this.hasSentCode = false;
     this.host.update([ID_FRIEND_ADD_CONTAINER]);
   }
 
@@ -127,7 +136,6 @@ export class MatchCodePairing {
   /** "取消" beside "好友已填写": the countdown runs on. */
   onCancelMatchCodeHasComplete(): void {
     this.senderState = 1;
-    this.hasSentCode = false;
     this.host.update([ID_SEND_CODE_CONTAINER]);
   }
 
@@ -154,6 +162,10 @@ export class MatchCodePairing {
   }
 
   async onMatchCodeRequest(code: string): Promise<void> {
+    await this.pending.run('fillCode', () => this.fillCode(code));
+  }
+
+  private async fillCode(code: string): Promise<void> {
     Loading.show('配码中...');
     const reply = await ApiService.expressFillMatchCodePost(code);
     if (!reply) {
@@ -175,11 +187,13 @@ export class MatchCodePairing {
     }
   }
 
-  /** No overlay: a second "确定" before the reply sends the name again. */
+  /** No overlay: the card stays usable, but a further "确定" before the reply sends nothing. */
   async editFriendNickRequest(name: string, inviteUserId: FriendId): Promise<void> {
-    const reply = await ApiService.expressEditFriendNicknamePost(inviteUserId, name);
-    if (!reply || this.host.isClosed) return;
-    this.endings.nicknameSaved();
+    await this.pending.run('nickname', async () => {
+      const reply = await ApiService.expressEditFriendNicknamePost(inviteUserId, name);
+      if (!reply || this.host.isClosed) return;
+      this.endings.nicknameSaved();
+    });
   }
 
   /** "跳过". */
@@ -192,7 +206,6 @@ export class MatchCodePairing {
     this.stopCountDown();
     this.senderState = 0;
     this.receiverState = 0;
-    this.hasSentCode = false;
     this.friendHasFilled = false;
     this.nicknameDone = false;
     this.countdownSeconds = MATCH_CODE_SECONDS;

@@ -36,24 +36,21 @@ function MainFrame({ logic }: { logic: NvMainLogic }) {
     <div ref={ref} class="main-frame">
       <div class="main-frame-body">
         <Builder ctrl={logic} id={ID_PAGE}>
-          {(c) => tabStack(c.currentIndex)}
+          {(c) => <TabStack index={c.currentIndex} />}
         </Builder>
       </div>
       <Builder ctrl={logic} id={ID_BOTTOM_BAR}>
-        {(c) => bottomBar(c)}
+        {(c) => <BottomBar logic={c} />}
       </Builder>
     </div>
   );
 }
 
-// The two areas are built inline, not as components of their own: a component that reads the screen size would
-// skip a rebuild whose props did not change.
-
 /**
  * Every tab stays mounted and keeps its state; only the selected one shows. The page objects are made anew on
  * each rebuild, and their controllers' first registration stays in use.
  */
-function tabStack(index: number) {
+function TabStack({ index }: { index: number }) {
   const pages = mainTabPages();
   const shown = Math.min(index, pages.length - 1);
   return (
@@ -115,7 +112,7 @@ async function buildHiddenTabs(): Promise<void> {
   buildingHiddenTabs = false;
 }
 
-function bottomBar(logic: NvMainLogic) {
+function BottomBar({ logic }: { logic: NvMainLogic }) {
   return (
     <nav class="main-bottom-bar" role="tablist">
       {logic.bottomList.map((tab, i) => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { closeArea, openArea, type AreaFrame } from './area_rebuild';
 import type { Controller } from './controller';
 
 interface BuilderProps<C extends Controller> {
@@ -9,9 +10,27 @@ interface BuilderProps<C extends Controller> {
   children: (ctrl: C) => ComponentChildren;
 }
 
-/** An area of a page that rebuilds when its controller says so. */
+/**
+ * An area of a page that rebuilds when its controller says so. A rebuild renders every view inside the area,
+ * whatever hooks it uses, down to the areas of other controllers; nothing outside it.
+ */
 export function Builder<C extends Controller>({ ctrl, id, children }: BuilderProps<C>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rendered = useRef(rebuilds);
   useLayoutEffect(() => ctrl.subscribe({ id, notify: () => rebuild(undefined) }), [ctrl, id]);
-  return <>{children(ctrl)}</>;
+  const views = children(ctrl);
+  const frame = openArea(ctrl, rendered.current !== rebuilds);
+  rendered.current = rebuilds;
+  return (
+    <>
+      {views}
+      <AreaEnd frame={frame} />
+    </>
+  );
+}
+
+/** Rendered after every view of its area: Preact renders children in order, depth first. */
+function AreaEnd({ frame }: { frame: AreaFrame }) {
+  closeArea(frame);
+  return null;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Builder, Controller, resetFramework, type PageObject } from './index';
@@ -342,6 +343,120 @@ describe('id-tagged rebuilds', () => {
     expect(renders).toEqual({ a: 3, b: 2, none: 1 });
     act(() => c.update());
     expect(renders).toEqual({ a: 3, b: 2, none: 2 });
+  });
+
+  describe('reach every view inside the area, whatever its hooks, and nothing outside', () => {
+    // A view with hook state and props that never change, as a list that shows its controller's rows.
+    function Shown({ c, log, name }: { c: Counter; log: string[]; name: string }) {
+      const [prefix] = useState('n=');
+      log.push(name);
+      return <b data-name={name}>{prefix + c.n}</b>;
+    }
+
+    it.each([
+      { rebuild: 'update([id])', id: 'list' as string | undefined, run: (c: Counter) => c.update(['list']) },
+      { rebuild: 'update()', id: undefined, run: (c: Counter) => c.update() },
+    ])('$rebuild', ({ id, run }) => {
+      const c = new Counter();
+      const log: string[] = [];
+      const view = render(
+        <div>
+          <Shown c={c} log={log} name="outside" />
+          <Builder ctrl={c} id={id}>
+            {(cc) => (
+              <section>
+                <Shown c={cc} log={log} name="inside" />
+                <Builder ctrl={cc} id="nested">
+                  {() => <Shown c={cc} log={log} name="nested" />}
+                </Builder>
+              </section>
+            )}
+          </Builder>
+          <Shown c={c} log={log} name="after" />
+        </div>,
+      );
+      const shown = (name: string) => view.container.querySelector(`[data-name="${name}"]`)!.textContent;
+      log.length = 0;
+      c.n = 1;
+      act(() => run(c));
+      expect([shown('inside'), shown('nested'), shown('outside'), shown('after')]).toEqual([
+        'n=1',
+        'n=1',
+        'n=0',
+        'n=0',
+      ]);
+      expect(log).toEqual(['inside', 'nested']);
+    });
+
+    it('stops at an area of another controller, which follows its own rebuilds', () => {
+      const outer = new Counter();
+      const inner = new Counter();
+      const log: string[] = [];
+      const view = render(
+        <Builder ctrl={outer} id="page">
+          {() => (
+            <div>
+              <Shown c={outer} log={log} name="own" />
+              <Builder ctrl={inner} id="ad">
+                {(ic) => <Shown c={ic} log={log} name="other" />}
+              </Builder>
+            </div>
+          )}
+        </Builder>,
+      );
+      const shown = (name: string) => view.container.querySelector(`[data-name="${name}"]`)!.textContent;
+      log.length = 0;
+      outer.n = 1;
+      inner.n = 1;
+      act(() => outer.update(['page']));
+      expect([shown('own'), shown('other'), log]).toEqual(['n=1', 'n=0', ['own']]);
+      act(() => inner.update(['ad']));
+      expect(shown('other')).toBe('n=1');
+    });
+
+    it('reaches a view that has read a signal', async () => {
+      const { signal } = await import('@preact/signals');
+      const unit = signal('个');
+      const c = new Counter();
+      function Counted({ c }: { c: Counter }) {
+        return <b>{c.n + unit.value}</b>;
+      }
+      const view = render(<Builder ctrl={c}>{(cc) => <Counted c={cc} />}</Builder>);
+      c.n = 3;
+      act(() => c.update());
+      expect(view.container.textContent).toBe('3个');
+    });
+
+    it('a rebuild that failed to render leaves no view outside its area forced afterwards', async () => {
+      const c = new Counter();
+      const log: string[] = [];
+      let fail = false;
+      let touch = () => {};
+      function Failing() {
+        if (fail) throw new Error('broken row');
+        return null;
+      }
+      // Renders again at its own state change; its child's props stay the same.
+      function Parent() {
+        const [n, setN] = useState(0);
+        touch = () => setN(n + 1);
+        return <Shown c={c} log={log} name="unchanged" />;
+      }
+      render(
+        <div>
+          <Builder ctrl={c} id="a">
+            {() => <Failing />}
+          </Builder>
+          <Parent />
+        </div>,
+      );
+      fail = true;
+      expect(() => act(() => c.update(['a']))).toThrow('broken row');
+      await Promise.resolve();
+      log.length = 0;
+      act(() => touch());
+      expect(log).toEqual([]);
+    });
   });
 
   it('stops rebuilding once the controller is released', () => {

@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RespGetInviteUserListItem, RespGetInviteUserListResp } from '../../generated_code/friend_records';
+import { RespExpressListResp } from '../../generated_code/parcel_records';
+import { Get } from '../../platform/framework';
+import { measureScreen } from '../../platform/screen_units';
+import { ApiService } from '../../quill/api_service';
+import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
+import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { flush, freshParcelWorld, holdCredit, parcel, settle, type OpenedRoute } from '../home/parcel_test_support';
+import { NvMainLogic } from '../main/nv_main_logic';
+import { FriendLogic } from './friend_logic';
+import { FriendView } from './friend_view';
+
+beforeAll(() => measureScreen({ width: 375, height: 812 }));
+
+/** The back-end as this test sees it: the friends in order, and each friend's parcels. */
+let friends: { id: number; name: string }[];
+let parcelsOf: Map<number, string[]>;
+let opened: OpenedRoute[];
+
+beforeEach(async () => {
+  ({ opened } = await freshParcelWorld(['/expressDetail', '/editFriendPage']));
+  registerQuietMainFrame();
+  // jsdom lays nothing out: every view is a phone screen high, so a list builds the rows a phone would show.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  friends = [];
+  parcelsOf = new Map();
+  vi.spyOn(ApiService, 'expressGetInviteUserListPost').mockImplementation(
+    async () =>
+      new RespGetInviteUserListResp({
+        list: friends.map((f, i) => new RespGetInviteUserListItem({ id: i + 1, inviteUserId: f.id, username: f.name })),
+      }),
+  );
+  vi.spyOn(ApiService, 'expressListPost').mockImplementation(async ({ inviteUserId, page = 1, pageSize = 10 } = {}) => {
+    const nos = parcelsOf.get(Number(inviteUserId)) ?? [];
+    return new RespExpressListResp({
+      expressList: nos.slice((page - 1) * pageSize, page * pageSize).map((no) => parcel(no)),
+    });
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  Get.delete(FriendLogic);
+  Get.delete(NvMainLogic);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function friend(id: number, name: string, count: number) {
+  friends.push({ id, name });
+  parcelsOf.set(
+    id,
+    Array.from({ length: count }, (_, i) => `${name}${i + 1}`),
+  );
+}
+
+/** Every pending reply in, and the page's parcels drawn (they come a frame after their page). */
+async function settled() {
+  await act(async () => {
+    await flush();
+    await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+    await flush();
+  });
+}
+
+async function openTab() {
+  const logic = Get.put(FriendLogic, () => new FriendLogic(), { permanent: true });
+  const view = render(<FriendView logic={logic} />);
+  await settled();
+  const shownPage = () => view.container.querySelector('.page-view-page:not([aria-hidden])');
+  return {
+    logic,
+    view,
+    chips: () => [...view.container.querySelectorAll('.friend-chip')].map((c) => c.textContent?.replace('编辑', '')),
+    selectedChip: () => view.container.querySelector('.friend-chip.selected .friend-chip-name')?.textContent,
+    /** The waybill numbers on the page shown, or "暂无快递". */
+    shown: () => {
+      const page = shownPage();
+      if (page?.querySelector('.parcel-empty-text')) return ['暂无快递'];
+      return [...(page?.querySelectorAll('.parcel-card-no') ?? [])].map((n) => n.textContent);
+    },
+    endMark: () => shownPage()?.textContent?.includes('没有更多') ?? false,
+    tapChip: async (name: string) => {
+      const chip = [...view.container.querySelectorAll('.friend-chip')].find(
+        (c) => c.querySelector('.friend-chip-name')?.textContent === name,
+      )!;
+      await act(() => void fireEvent.click(chip));
+      await act(() => settle(TAB_SWITCH_MS + 20));
+      await settled();
+    },
+    tapCard: async (no: string) => {
+      await act(() => void fireEvent.click(shownPage()!.querySelector(`[data-parcel-no="${no}"]`)!));
+      await settled();
+    },
+  };
+}
+
+describe("a friend's page shows what its controller holds", () => {
+  it('after the pairing, after a second friend, after paging, a pull-down and an unpair', async () => {
+    const tab = await openTab();
+    expect(tab.chips()).toEqual([]);
+
+    // The first friend is paired: the reload shows its parcels at once.
+    friend(11, '妈妈', 3);
+    await act(() => tab.logic.onGetInviteUserList());
+    await settled();
+    expect([tab.chips(), tab.shown()]).toEqual([['妈妈'], ['妈妈1', '妈妈2', '妈妈3']]);
+
+    // A second friend: its chip shows its own parcels.
+    friend(12, '爸爸', 12);
+    await act(() => tab.logic.onGetInviteUserList());
+    await settled();
+    expect(tab.shown()).toEqual(['妈妈1', '妈妈2', '妈妈3']);
+    await tab.tapChip('爸爸');
+    expect([tab.selectedChip(), tab.shown().length, tab.shown()[0]]).toEqual(['爸爸', 10, '爸爸1']);
+
+    // The pull-up appends page 2 and then marks the end; the pull-down starts again from page 1.
+    await act(() => tab.logic.onGetExpressList({ isLoad: true }));
+    await settled();
+    expect([tab.shown().length, tab.shown()[11], tab.endMark()]).toEqual([12, '爸爸12', true]);
+    parcelsOf.set(12, ['新件1']);
+    await act(() => tab.logic.onGetExpressList());
+    await settled();
+    expect(tab.shown()).toEqual(['新件1']);
+
+    // Unpairing the first friend: the remaining chip shows its own parcels, and a tap opens its parcel.
+    friends.shift();
+    await act(() => tab.logic.onGetInviteUserList());
+    await settled();
+    expect([tab.chips(), tab.selectedChip(), tab.shown()]).toEqual([['爸爸'], '爸爸', ['新件1']]);
+    await tab.tapCard('新件1');
+    expect(
+      opened.map((o) => [o.name, o.args?.['inviteUserId'], (o.args?.['detailData'] as { no: string }).no]),
+    ).toEqual([['/expressDetail', 12, '新件1']]);
+  });
+
+  it('a rename renames the chip and keeps the pages; "更新信息" reloads the page it was tapped on', async () => {
+    friend(11, '妈妈', 2);
+    friend(12, '爸爸', 1);
+    const tab = await openTab();
+    await tab.tapChip('爸爸');
+    friends[1]!.name = '老爸';
+    await act(() => tab.logic.onGetInviteUserList());
+    await settled();
+    expect([tab.chips(), tab.selectedChip(), tab.shown()]).toEqual([['妈妈', '老爸'], '老爸', ['爸爸1']]);
+
+    await holdCredit(true);
+    const update = vi.spyOn(ApiService, 'expressUpdateExpressPost').mockImplementation(async (no) => {
+      parcelsOf.set(12, [`${no}已更新`]);
+      return parcel(`${no}已更新`);
+    });
+    const update1 = tab.view.container.querySelector('.page-view-page:not([aria-hidden]) .parcel-card-update')!;
+    await act(() => void fireEvent.click(update1));
+    await settled();
+    expect(update).toHaveBeenCalledExactlyOnceWith('爸爸1', { inviteUserId: 12 });
+    expect(tab.shown()).toEqual(['爸爸1已更新']);
+  });
+});
