@@ -23,7 +23,7 @@ import { FriendView } from './friend/friend_view';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home/home_express_list_logic';
 import { HomeLogic } from './home/home_logic';
 import { HomeExpressUnReceiverPage } from './home/home_express_list_page';
-import { registerQuietMainFrame } from './home/main_frame_test_support';
+import { registerQuietMainFrame } from './main/main_frame_test_support';
 import { flush, freshParcelWorld, holdCredit, parcel, settle, trail } from './home/parcel_test_support';
 import { NvExpressDetailLogic } from './express/express_detail_logic';
 import { NvExpressDetailPage } from './express/express_detail_page';

@@ -6,7 +6,7 @@ import { Get } from '../../platform/framework';
 import { measureScreen } from '../../platform/screen_units';
 import { ApiService } from '../../quill/api_service';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
-import { registerQuietMainFrame } from '../home/main_frame_test_support';
+import { registerQuietMainFrame } from '../main/main_frame_test_support';
 import { flush, freshParcelWorld, holdCredit, parcel, settle, type OpenedRoute } from '../home/parcel_test_support';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { FriendLogic } from './friend_logic';
