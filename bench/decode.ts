@@ -8,7 +8,7 @@ import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { cannedListReply } from './request_pipeline';
-import type { DecodeSamples } from './decode/main';
+import type { DecodeSamples } from './decode_page/main';
 
 export interface DecodeCase {
   name: string;
@@ -54,9 +54,9 @@ const median = (values: readonly number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-async function buildPage(): Promise<void> {
+export async function buildPage(): Promise<void> {
   await build({
-    root: `${ROOT}/bench/decode`,
+    root: `${ROOT}/bench/decode_page`,
     configFile: false,
     envDir: ROOT,
     mode: 'test',
@@ -65,7 +65,7 @@ async function buildPage(): Promise<void> {
     publicDir: false,
     define: { __APP_NAME__: '"bench"', __APP_VERSION__: '"0.0.0"', __TEST_HOOKS__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', minify: !process.env.BENCH_UNMINIFIED },
   });
 }
 

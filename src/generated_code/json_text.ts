@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON text for the wire. The back-end's integers are signed 64-bit, beyond what a JS number holds exactly, so
@@ -9,7 +9,9 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export { LosslessNumber as JsonNumber };
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  // Cheaper than the library's own test, which looks a symbol up on every object it is given; the app has one
+  // copy of the library.
+  return value instanceof LosslessNumber;
 }
 
 /** Parses JSON text like `JSON.parse` (a repeated key keeps its last value), but numbers keep their digits. */
@@ -18,6 +20,122 @@ export function parseJsonText(text: string): unknown {
     parseNumber: (digits) => new LosslessNumber(digits),
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+/**
+ * Parses a reply like `parseJsonText`, but near the speed of `JSON.parse`: a number `JSON.parse` reads exactly (an
+ * integer of at most 15 digits) comes back as a JS number, every other one (16 or more digits, a fraction, an
+ * exponent; "200.0" is no "200") as a `JsonNumber` with its digits.
+ */
+export function parseReplyJson(text: string): unknown {
+  return INEXACT_NUMBER.test(text) || INEXACT_START.test(text) ? parseMarked(text) : JSON.parse(text);
+}
+
+/**
+ * What may be a number `JSON.parse` does not read exactly: 16 or more digits, or digits before a fraction or an
+ * exponent, after the ":", "," or "[" that comes before every value but the whole text's (tested on its own). A
+ * match inside a string only sends the text down the marking road.
+ */
+const INEXACT_NUMBER = /[:,[][ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
+const INEXACT_START = /^[ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
+
+/**
+ * Marks a string made from a number. A noncharacter: a reply holding it (as itself or as a `\u` escape) is parsed
+ * by `parseJsonText` instead, so no string of the reply can pass for a marked number.
+ */
+const MARK = '\uFDD0';
+const MARK_CODE = 0xfdd0;
+const MARK_ESCAPE = /\\u[fF][dD][dD]0/;
+
+/** A JSON number literal, whole. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * `JSON.parse` over the text with each number it would not read exactly turned into a marked string of its digits,
+ * then each marked string back into a `JsonNumber`. Only a number in a value's place is turned (not one before a
+ * ":", where the text is no JSON anyway), and a string and a number may stand in the same places, so the marked
+ * text is JSON exactly when the reply is.
+ */
+function parseMarked(text: string): unknown {
+  if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
+  const end = text.length;
+  let marked = '';
+  let copied = 0;
+  let count = 0;
+  let at = 0;
+  while (at < end) {
+    const quote = text.indexOf('"', at);
+    const stop = quote < 0 ? end : quote;
+    // Between strings: numbers, punctuation, literals, white space.
+    for (let i = at; i < stop; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      let j = i + 1;
+      let digits = c === 0x2d ? 0 : 1;
+      let plain = true;
+      for (; j < stop; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 0x30 && d <= 0x39) digits++;
+        else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
+        else break;
+      }
+      if ((!plain || digits >= 16) && !beforeColon(text, j) && JSON_NUMBER.test(text.slice(i, j))) {
+        marked += `${text.slice(copied, i)}"${MARK}${text.slice(i, j)}"`;
+        copied = j;
+        count++;
+      }
+      i = j - 1;
+    }
+    if (quote < 0) break;
+    at = closingQuote(text, quote) + 1;
+  }
+  if (count === 0) return JSON.parse(text);
+  return unmark(JSON.parse(marked + text.slice(copied)));
+}
+
+/** Whether the next character after JSON white space is ":". */
+function beforeColon(text: string, from: number): boolean {
+  let i = from;
+  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++i));
+  return text.charCodeAt(i) === 0x3a;
+}
+
+/** The index of the quote that closes the string opened at `open` (the last index when none does). */
+function closingQuote(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote > 0 && escaped(text, quote)) quote = text.indexOf('"', quote + 1);
+  return quote < 0 ? text.length - 1 : quote;
+}
+
+/** Whether an odd run of backslashes stands before `at`. */
+function escaped(text: string, at: number): boolean {
+  let i = at - 1;
+  while (text.charCodeAt(i) === 0x5c) i--;
+  return (at - 1 - i) % 2 === 1;
+}
+
+/** Turns the marked strings of a parsed value back into numbers, in place. */
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const back = unmark(item);
+      if (back !== item) value[i] = back;
+    }
+    return value;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    const item = object[key];
+    const back = unmark(item);
+    // An own "__proto__" member takes the assignment itself: the inherited setter is not reached.
+    if (back !== item) object[key] = back;
+  }
+  return object;
 }
 
 /** Compact JSON text; non-ASCII characters as themselves; bigints and `JsonNumber`s with their exact digits. */
@@ -42,6 +160,8 @@ export function isIntegerLiteral(value: LosslessNumber): boolean {
  * Null when the number is beyond what a double can hold at all (as "1e400").
  */
 export function integerPartOf(value: LosslessNumber): bigint | null {
+  // Most are integer literals, which are their own integer part.
+  if (INTEGER_LITERAL.test(value.value)) return BigInt(value.value);
   const match = NUMBER_LITERAL.exec(value.value);
   if (!match || !Number.isFinite(Number(value.value))) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;

@@ -72,9 +72,12 @@ export type WireInt = number | bigint;
 
 /** The one form of each integer value, so equal integers are `===`: safe values as numbers, others as bigints. */
 export function wireInt(value: number | bigint): WireInt {
-  const big = typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) + 0 : big;
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+    return whole >= -Number.MAX_SAFE_INTEGER && whole <= Number.MAX_SAFE_INTEGER ? whole + 0 : BigInt(whole);
+  }
+  return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : value;
 }
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
@@ -273,6 +276,7 @@ class RecordType {
   private table: readonly FieldInfo[] | null = null;
   private seed: number | null = null;
   private carries: boolean | undefined;
+  private fieldReaders: readonly FieldRead[] | null = null;
   /** The record class's prototype; set right after the class is made. */
   proto!: object;
   /** The reader as one function value, so the type-to-reader table can tell a type's own reader. */
@@ -287,6 +291,16 @@ class RecordType {
 
   get fields(): readonly FieldInfo[] {
     return (this.table ??= this.buildFields());
+  }
+
+  /** How each field is read, in field order; built at the first read. */
+  get readers(): readonly FieldRead[] {
+    return (this.fieldReaders ??= this.fields.map((f) => ({
+      key: f.key,
+      name: f.name,
+      inherited: f.key in Object.prototype,
+      read: fieldReader(this.name, f),
+    })));
   }
 
   get typeHash(): number {
@@ -458,59 +472,88 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 
 function readRecord(type: RecordType, json: unknown): WireRecordBase {
   if (!isJsonObject(json)) throw new WireTypeError(type.name, '(record)', 'object', json);
-  // Read every field before making the record, so a failure leaves no partial one behind.
-  const fields = type.fields;
-  const values = fields.map((f) => readField(type.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
+  const readers = type.readers;
+  // A parsed object inherits only Object.prototype's members: a key none of them has needs no own-member test.
+  const parsed = Object.getPrototypeOf(json) === Object.prototype;
+  // A failed read throws the half-made record away with it.
   const record = Object.create(type.proto) as Record<string, unknown>;
-  for (let i = 0; i < values.length; i++) record[fields[i]!.name] = values[i];
+  for (let i = 0; i < readers.length; i++) {
+    const f = readers[i]!;
+    const raw = json[f.key];
+    const own = raw === undefined || (parsed && !f.inherited) || Object.hasOwn(json, f.key);
+    record[f.name] = f.read(own ? raw : undefined);
+  }
   return Object.freeze(record) as unknown as WireRecordBase;
 }
 
-function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {
-  if (f.kind === 'list') {
-    if (raw === undefined || raw === null) return EMPTY;
-    if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
-    const out = new Array<unknown>(raw.length);
-    for (let i = 0; i < raw.length; i++) out[i] = readElement(recordName, f, raw[i] as unknown);
-    return Object.freeze(out);
-  }
-  if (raw === undefined || raw === null) {
-    if (f.presence === 'required') throw new WireTypeError(recordName, f.key, f.kind, raw);
-    return null;
-  }
-  switch (f.kind) {
-    case 'int':
-      return readInt(recordName, f.key, raw);
-    case 'real':
-      return readReal(recordName, f.key, raw);
-    case 'bool':
-      if (typeof raw !== 'boolean') throw new WireTypeError(recordName, f.key, 'boolean', raw);
-      return raw;
-    case 'text':
-      if (typeof raw !== 'string') throw new WireTypeError(recordName, f.key, 'string', raw);
-      return raw;
-    case 'record':
-      if (!isJsonObject(raw)) throw new WireTypeError(recordName, f.key, 'object', raw);
-      return f.target!().fromJson(raw);
-  }
+/** One field as the reader sees it. */
+interface FieldRead {
+  readonly key: string;
+  readonly name: string;
+  /** Whether Object.prototype has a member of the key's name. */
+  readonly inherited: boolean;
+  readonly read: FieldReader;
 }
 
-function readElement(recordName: string, f: FieldInfo, raw: unknown): unknown {
-  const key = `${f.key}[]`;
-  switch (f.element) {
+/** Reads one field's JSON value (undefined when the key is absent). */
+type FieldReader = (raw: unknown) => unknown;
+
+function fieldReader(recordName: string, f: FieldInfo): FieldReader {
+  if (f.kind === 'list') {
+    const element = valueReader(recordName, `${f.key}[]`, f.element!, f.target);
+    return (raw) => {
+      if (raw === undefined || raw === null) return EMPTY;
+      if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
+      const out = new Array<unknown>(raw.length);
+      for (let i = 0; i < raw.length; i++) out[i] = element(raw[i]);
+      return Object.freeze(out);
+    };
+  }
+  const read = valueReader(recordName, f.key, f.kind, f.target);
+  if (f.presence === 'required') {
+    return (raw) => {
+      if (raw === undefined || raw === null) throw new WireTypeError(recordName, f.key, f.kind, raw);
+      return read(raw);
+    };
+  }
+  return (raw) => (raw === undefined || raw === null ? null : read(raw));
+}
+
+/** Reads a present value of one kind: a scalar field, a list's element. */
+function valueReader(
+  recordName: string,
+  key: string,
+  kind: Exclude<FieldKind, 'list'>,
+  target: (() => AnyRecordClass) | null,
+): FieldReader {
+  switch (kind) {
     case 'int':
-      return readInt(recordName, key, raw);
+      return (raw) => readInt(recordName, key, raw);
+    case 'real':
+      return (raw) => readReal(recordName, key, raw);
+    case 'bool':
+      return (raw) => {
+        if (typeof raw !== 'boolean') throw new WireTypeError(recordName, key, 'boolean', raw);
+        return raw;
+      };
     case 'text':
-      if (typeof raw !== 'string') throw new WireTypeError(recordName, key, 'string', raw);
-      return raw;
-    default:
-      if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
-      return f.target!().fromJson(raw);
+      return (raw) => {
+        if (typeof raw !== 'string') throw new WireTypeError(recordName, key, 'string', raw);
+        return raw;
+      };
+    case 'record': {
+      let nested: RecordType | null = null;
+      return (raw) => {
+        if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
+        return readRecord((nested ??= typeOf(target!())), raw);
+      };
+    }
   }
 }
 
 /** Any JSON number; its integer part, exactly. */
 function readInt(recordName: string, key: string, raw: unknown): WireInt {
+  if (typeof raw === 'number' && Number.isFinite(raw)) return wireInt(raw);
   if (isJsonNumber(raw)) {
     const whole = integerPartOf(raw);
     if (whole === null) throw new WireTypeError(recordName, key, 'number', raw);
