@@ -28,16 +28,34 @@ export function parseJsonText(text: string): unknown {
  * exponent; "200.0" is no "200") as a `JsonNumber` with its digits.
  */
 export function parseReplyJson(text: string): unknown {
-  return INEXACT_NUMBER.test(text) || INEXACT_START.test(text) ? parseMarked(text) : JSON.parse(text);
+  return FRACTION_OR_EXPONENT.test(text) || hasDigitRun(text, 16) ? parseMarked(text) : JSON.parse(text);
 }
 
 /**
- * What may be a number `JSON.parse` does not read exactly: 16 or more digits, or digits before a fraction or an
- * exponent, after the ":", "," or "[" that comes before every value but the whole text's (tested on its own). A
- * match inside a string only sends the text down the marking road.
+ * A digit before a fraction or an exponent: "200.0" is no "200", and "0.99999999999999999" reads as 1. A match
+ * inside a string only sends the text down the marking road.
  */
-const INEXACT_NUMBER = /[:,[][ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
-const INEXACT_START = /^[ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
+const FRACTION_OR_EXPONENT = /\d[.eE]/;
+
+/**
+ * Whether the text holds `length` digits in a row (an integer of 16 digits may be no double). Looks at every
+ * `length`-th character only, one of which falls in every such run; a regular expression tries every digit.
+ */
+function hasDigitRun(text: string, length: number): boolean {
+  for (let i = length - 1; i < text.length; i += length) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let first = i;
+    while (isDigit(text.charCodeAt(first - 1))) first--;
+    let last = i;
+    while (isDigit(text.charCodeAt(last + 1))) last++;
+    if (last - first + 1 >= length) return true;
+  }
+  return false;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
 
 /**
  * Marks a string made from a number. A noncharacter: a reply holding it (as itself or as a `\u` escape) is parsed

@@ -500,7 +500,7 @@ type FieldReader = (raw: unknown) => unknown;
 
 function fieldReader(recordName: string, f: FieldInfo): FieldReader {
   if (f.kind === 'list') {
-    const element = valueReader(recordName, `${f.key}[]`, f.element!, f.target);
+    const element = valueReader(recordName, `${f.key}[]`, f.element!, f.target, 'element');
     return (raw) => {
       if (raw === undefined || raw === null) return EMPTY;
       if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
@@ -509,41 +509,47 @@ function fieldReader(recordName: string, f: FieldInfo): FieldReader {
       return Object.freeze(out);
     };
   }
-  const read = valueReader(recordName, f.key, f.kind, f.target);
-  if (f.presence === 'required') {
-    return (raw) => {
-      if (raw === undefined || raw === null) throw new WireTypeError(recordName, f.key, f.kind, raw);
-      return read(raw);
-    };
-  }
-  return (raw) => (raw === undefined || raw === null ? null : read(raw));
+  return valueReader(recordName, f.key, f.kind, f.target, f.presence);
 }
 
-/** Reads a present value of one kind: a scalar field, a list's element. */
+/**
+ * Reads a value of one kind. What an absent or null value gives: null for an optional field, a failure for a
+ * required one; a list's element is never absent, and null fails its type test.
+ */
 function valueReader(
   recordName: string,
   key: string,
   kind: Exclude<FieldKind, 'list'>,
   target: (() => AnyRecordClass) | null,
+  place: Presence | 'element',
 ): FieldReader {
+  // One function per field and kind, each testing presence itself: a reply's every value passes through one.
+  const absent = (raw: unknown): null => {
+    if (place === 'required') throw new WireTypeError(recordName, key, kind, raw);
+    return null;
+  };
+  const element = place === 'element';
   switch (kind) {
     case 'int':
-      return (raw) => readInt(recordName, key, raw);
+      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readInt(recordName, key, raw));
     case 'real':
-      return (raw) => readReal(recordName, key, raw);
+      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readReal(recordName, key, raw));
     case 'bool':
       return (raw) => {
-        if (typeof raw !== 'boolean') throw new WireTypeError(recordName, key, 'boolean', raw);
-        return raw;
+        if (typeof raw === 'boolean') return raw;
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
+        throw new WireTypeError(recordName, key, 'boolean', raw);
       };
     case 'text':
       return (raw) => {
-        if (typeof raw !== 'string') throw new WireTypeError(recordName, key, 'string', raw);
-        return raw;
+        if (typeof raw === 'string') return raw;
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
+        throw new WireTypeError(recordName, key, 'string', raw);
       };
     case 'record': {
       let nested: RecordType | null = null;
       return (raw) => {
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
         if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
         return readRecord((nested ??= typeOf(target!())), raw);
       };
