@@ -28,7 +28,8 @@ export function parseJsonText(text: string): unknown {
  * exponent; "200.0" is no "200") as a `JsonNumber` with its digits.
  */
 export function parseReplyJson(text: string): unknown {
-  return FRACTION_OR_EXPONENT.test(text) || hasDigitRun(text, 16) ? parseMarked(text) : JSON.parse(text);
+  // The digit run first: a reply with 64-bit ids shows one early, while the other test reads to the end.
+  return hasDigitRun(text, 16) || FRACTION_OR_EXPONENT.test(text) ? parseMarked(text) : JSON.parse(text);
 }
 
 /**
@@ -76,6 +77,35 @@ const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
  */
 function parseMarked(text: string): unknown {
   if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
+  if (INEXACT_FIRST.test(text)) return parseMarkedWholly(text);
+  let count = 0;
+  const marked = text.replace(INEXACT_VALUE, (match: string, before: string, token: string, at: number) => {
+    if (!JSON_NUMBER.test(token) || beforeColon(text, at + match.length)) return match;
+    count++;
+    return `${before}"${MARK}${token}"`;
+  });
+  if (count === 0) return JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch {
+    // A number-like run inside a string was marked, or the reply is no JSON: the careful road tells which.
+    return parseMarkedWholly(text);
+  }
+  return unmark(value);
+}
+
+/**
+ * A number that may need marking, after the ":", "," or "[" (and white space) before every value but the whole
+ * text's. The run may as well sit inside a string, as in "10:20.5": marking it there closes the string before a
+ * mark, which no JSON may hold outside a string, so `JSON.parse` fails and the careful road takes over.
+ */
+const INEXACT_VALUE = /([:,[][ \t\n\r]*)(-?\d(?:\d{15}|\d*[.eE])[\d.eE+-]*)/g;
+/** The same as the whole text's value, which nothing comes before. */
+const INEXACT_FIRST = /^[ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
+
+/** Marks every number outside the strings that needs it, keeping track of the strings; slower, never wrong. */
+function parseMarkedWholly(text: string): unknown {
   const end = text.length;
   let marked = '';
   let copied = 0;
@@ -87,13 +117,13 @@ function parseMarked(text: string): unknown {
     // Between strings: numbers, punctuation, literals, white space.
     for (let i = at; i < stop; i++) {
       const c = text.charCodeAt(i);
-      if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+      if (c !== 0x2d && !isDigit(c)) continue;
       let j = i + 1;
       let digits = c === 0x2d ? 0 : 1;
       let plain = true;
       for (; j < stop; j++) {
         const d = text.charCodeAt(j);
-        if (d >= 0x30 && d <= 0x39) digits++;
+        if (isDigit(d)) digits++;
         else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
         else break;
       }
