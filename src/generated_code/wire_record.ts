@@ -279,6 +279,11 @@ class RecordType {
   private fieldReaders: readonly FieldRead[] | null = null;
   /** The record class's prototype; set right after the class is made. */
   proto!: object;
+  /**
+   * Makes an empty record of the type for the reader to fill. A plain constructor (not `Object.create`) so the
+   * engine learns how many fields the type's records hold and makes room for them up front.
+   */
+  blank!: new () => Record<string, unknown>;
   /** The reader as one function value, so the type-to-reader table can tell a type's own reader. */
   readonly read = (json: unknown): WireRecordBase => readRecord(this, json);
 
@@ -437,7 +442,15 @@ export function defineRecord<const N extends string, const F extends FieldSpecs>
   }[name]!;
   Object.defineProperty(cls.prototype, META, { value: type });
   type.proto = cls.prototype;
+  type.blank = blankRecordMaker(cls.prototype);
   return cls as unknown as RecordClass<N, F>;
+}
+
+function blankRecordMaker(proto: object): new () => Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-empty-function
+  const maker = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
+  maker.prototype = proto;
+  return maker;
 }
 
 /** UTF-16 code units order like code points unless a surrogate is involved. */
@@ -476,7 +489,7 @@ function readRecord(type: RecordType, json: unknown): WireRecordBase {
   // A parsed object inherits only Object.prototype's members: a key none of them has needs no own-member test.
   const parsed = Object.getPrototypeOf(json) === Object.prototype;
   // A failed read throws the half-made record away with it.
-  const record = Object.create(type.proto) as Record<string, unknown>;
+  const record = new type.blank();
   for (let i = 0; i < readers.length; i++) {
     const f = readers[i]!;
     const raw = json[f.key];
