@@ -447,7 +447,6 @@ export function defineRecord<const N extends string, const F extends FieldSpecs>
 }
 
 function blankRecordMaker(proto: object): new () => Record<string, unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-empty-function
   const maker = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
   maker.prototype = proto;
   return maker;
