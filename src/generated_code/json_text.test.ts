@@ -150,18 +150,21 @@ describe('parseReplyJson', () => {
     expect(value.e).toBe('12.5');
   });
 
-  it('fails on a text that is no JSON exactly when the exact parser does', () => {
-    const edits = fc.tuple(
-      arbitraryJsonText,
+  it('fails on a text that is no JSON exactly when the exact parser does, and reads the rest the same', () => {
+    const edit = fc.tuple(
       fc.nat(),
       fc.nat({ max: 3 }),
-      fc.constantFrom('', '"', ':', ',', '1.5', '\\', '}', ']', 'e'),
+      fc.constantFrom('', '"', ':', ',', '1.5', ' 1.5,', '\\', '\\1.5,', '","', '}', ']', 'e'),
     );
     fc.assert(
-      fc.property(edits, ([text, at, cut, insert]) => {
-        const i = at % (text.length + 1);
-        const broken = text.slice(0, i) + insert + text.slice(i + cut);
-        expect('fails' in outcome(parseReplyJson, broken)).toBe('fails' in outcome(parseJsonText, broken));
+      fc.property(arbitraryJsonText, fc.array(edit, { minLength: 1, maxLength: 3 }), (text, edits) => {
+        let broken = text;
+        for (const [at, cut, insert] of edits) {
+          const i = at % (broken.length + 1);
+          broken = broken.slice(0, i) + insert + broken.slice(i + cut);
+        }
+        const fast = outcome(parseReplyJson, broken);
+        expect(fast).toEqual(outcome(parseJsonText, broken));
       }),
       { numRuns: 3000 },
     );
@@ -169,6 +172,8 @@ describe('parseReplyJson', () => {
 
   it.each([
     ['a number before a colon', '{1.5:2}'],
+    ['a number before white space and a colon', '{"a":1,1.5 :2}'],
+    ['a bad escape before a number in a string', '["\\1.5,","]'],
     ['a number as a key after a comma', '{"a":1,2.5:3}'],
     ['two numbers in a row', '[1.5 2.5]'],
     ['a malformed number', '[01.5]'],

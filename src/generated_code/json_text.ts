@@ -28,34 +28,64 @@ export function parseJsonText(text: string): unknown {
  * exponent; "200.0" is no "200") as a `JsonNumber` with its digits.
  */
 export function parseReplyJson(text: string): unknown {
-  // The digit run first: a reply with 64-bit ids shows one early, while the other test reads to the end.
-  return hasDigitRun(text, 16) || FRACTION_OR_EXPONENT.test(text) ? parseMarked(text) : JSON.parse(text);
+  const seeds = inexactNumberSeeds(text);
+  return seeds.length === 0 ? JSON.parse(text) : parseMarked(text, seeds);
 }
 
 /**
- * A digit before a fraction or an exponent: "200.0" is no "200", and "0.99999999999999999" reads as 1. A match
- * inside a string only sends the text down the marking road.
+ * Where a number `JSON.parse` may not read exactly may stand: in a run of 16 or more digits (an integer of 16
+ * digits may be no double), or at a digit before a fraction or an exponent ("200.0" is no "200", and
+ * "0.99999999999999999" reads as 1). Ascending, each a position inside the number. A seed inside a string only
+ * sends the text down the marking road.
  */
-const FRACTION_OR_EXPONENT = /\d[.eE]/;
+function inexactNumberSeeds(text: string): number[] {
+  const seeds = digitRuns(text, 16);
+  FRACTION_OR_EXPONENT.lastIndex = 0;
+  for (let m = FRACTION_OR_EXPONENT.exec(text); m !== null; m = FRACTION_OR_EXPONENT.exec(text)) seeds.push(m.index);
+  // Each list is ascending on its own.
+  return seeds.length > 1 ? seeds.sort((a, b) => a - b) : seeds;
+}
+
+const FRACTION_OR_EXPONENT = /\d[.eE]/g;
 
 /**
- * Whether the text holds `length` digits in a row (an integer of 16 digits may be no double). Looks at every
- * `length`-th character only, one of which falls in every such run; a regular expression tries every digit.
+ * A position in each run of `length` or more digits. Looks at every `length`-th character only, one of which falls
+ * in every such run; a regular expression would try every digit.
  */
-function hasDigitRun(text: string, length: number): boolean {
+function digitRuns(text: string, length: number): number[] {
+  const found: number[] = [];
   for (let i = length - 1; i < text.length; i += length) {
     if (!isDigit(text.charCodeAt(i))) continue;
     let first = i;
     while (isDigit(text.charCodeAt(first - 1))) first--;
     let last = i;
     while (isDigit(text.charCodeAt(last + 1))) last++;
-    if (last - first + 1 >= length) return true;
+    if (last - first + 1 >= length) found.push(i);
   }
-  return false;
+  return found;
 }
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
+}
+
+/** The characters of a JSON number. */
+function isNumberChar(code: number): boolean {
+  return isDigit(code) || code === 0x2e || code === 0x65 || code === 0x45 || code === 0x2b || code === 0x2d;
+}
+
+/** What may stand right before a value in JSON: ":", ",", "[" and white space. */
+function isBeforeValue(code: number): boolean {
+  return (
+    code === 0x3a || code === 0x2c || code === 0x5b || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
+  );
+}
+
+/** What may stand right after a value in JSON: ",", "]", "}" and white space. */
+function isAfterValue(code: number): boolean {
+  return (
+    code === 0x2c || code === 0x5d || code === 0x7d || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
+  );
 }
 
 /**
@@ -74,35 +104,38 @@ const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
  * then each marked string back into a `JsonNumber`. Only a number in a value's place is turned (not one before a
  * ":", where the text is no JSON anyway), and a string and a number may stand in the same places, so the marked
  * text is JSON exactly when the reply is.
+ *
+ * The numbers are found from the seeds without following the strings: a seed's number inside a string (as in
+ * "at 10:20.5") is marked as well. Its mark then closes the string and stands outside one, which no JSON may hold,
+ * so `JSON.parse` fails and the careful road, which follows the strings, takes the reply.
  */
-function parseMarked(text: string): unknown {
+function parseMarked(text: string, seeds: readonly number[]): unknown {
   if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
-  if (INEXACT_FIRST.test(text)) return parseMarkedWholly(text);
-  let count = 0;
-  const marked = text.replace(INEXACT_VALUE, (match: string, before: string, token: string, at: number) => {
-    if (!JSON_NUMBER.test(token) || beforeColon(text, at + match.length)) return match;
-    count++;
-    return `${before}"${MARK}${token}"`;
-  });
-  if (count === 0) return JSON.parse(text);
+  let marked = '';
+  let copied = 0;
+  for (const seed of seeds) {
+    if (seed < copied) continue;
+    let first = seed;
+    while (first > 0 && isNumberChar(text.charCodeAt(first - 1))) first--;
+    let end = seed + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    const token = text.slice(first, end);
+    if (first > 0 && !isBeforeValue(text.charCodeAt(first - 1))) continue;
+    if (end < text.length && !isAfterValue(text.charCodeAt(end))) continue;
+    if (!JSON_NUMBER.test(token) || beforeColon(text, end)) continue;
+    marked += `${text.slice(copied, first)}"${MARK}${token}"`;
+    copied = end;
+  }
+  if (copied === 0) return JSON.parse(text);
   let value: unknown;
   try {
-    value = JSON.parse(marked);
+    value = JSON.parse(marked + text.slice(copied));
   } catch {
     // A number-like run inside a string was marked, or the reply is no JSON: the careful road tells which.
     return parseMarkedWholly(text);
   }
   return unmark(value);
 }
-
-/**
- * A number that may need marking, after the ":", "," or "[" (and white space) before every value but the whole
- * text's. The run may as well sit inside a string, as in "10:20.5": marking it there closes the string before a
- * mark, which no JSON may hold outside a string, so `JSON.parse` fails and the careful road takes over.
- */
-const INEXACT_VALUE = /([:,[][ \t\n\r]*)(-?\d(?:\d{15}|\d*[.eE])[\d.eE+-]*)/g;
-/** The same as the whole text's value, which nothing comes before. */
-const INEXACT_FIRST = /^[ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/;
 
 /** Marks every number outside the strings that needs it, keeping track of the strings; slower, never wrong. */
 function parseMarkedWholly(text: string): unknown {
