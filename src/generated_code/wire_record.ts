@@ -482,17 +482,20 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 // ---------------------------------------------------------------------------------------------------------------
 // Reader
 
-function readRecord(type: RecordType, json: unknown): WireRecordBase {
-  if (!isJsonObject(json)) throw new WireTypeError(type.name, '(record)', 'object', json);
+/** Reads a record; a value that is no JSON object fails as `owner.key` (the record itself when read alone). */
+function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(record)'): WireRecordBase {
+  // A parsed object is one with Object.prototype's members alone: the common case, tested first.
+  const parsed = typeof json === 'object' && json !== null && Object.getPrototypeOf(json) === Object.prototype;
+  if (!parsed && !isJsonObject(json)) throw new WireTypeError(owner, key, 'object', json);
+  const object = json as JsonObject;
   const readers = type.readers;
-  // A parsed object inherits only Object.prototype's members: a key none of them has needs no own-member test.
-  const parsed = Object.getPrototypeOf(json) === Object.prototype;
   // A failed read throws the half-made record away with it.
   const record = new type.blank();
   for (let i = 0; i < readers.length; i++) {
     const f = readers[i]!;
-    const raw = json[f.key];
-    const own = raw === undefined || (parsed && !f.inherited) || Object.hasOwn(json, f.key);
+    const raw = object[f.key];
+    // A key none of Object.prototype's members has needs no own-member test on a parsed object.
+    const own = raw === undefined || (parsed && !f.inherited) || Object.hasOwn(object, f.key);
     record[f.name] = f.read(own ? raw : undefined);
   }
   return Object.freeze(record) as unknown as WireRecordBase;
@@ -562,8 +565,7 @@ function valueReader(
       let nested: RecordType | null = null;
       return (raw) => {
         if ((raw === undefined || raw === null) && !element) return absent(raw);
-        if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
-        return readRecord((nested ??= typeOf(target!())), raw);
+        return readRecord((nested ??= typeOf(target!())), raw, recordName, key);
       };
     }
   }
