@@ -197,26 +197,29 @@ function escaped(text: string, at: number): boolean {
 
 /** Turns the marked strings of a parsed value back into numbers, in place. */
 function unmark(value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      const back = unmark(item);
-      if (back !== item) value[i] = back;
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value === 'object' && value !== null) unmarkWithin(value as Record<string, unknown>);
+  return value;
+}
+
+/** Leaves are looked at in the loop, so only arrays and objects cost a call. */
+function unmarkWithin(container: Record<string, unknown> | unknown[]): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === MARK_CODE) container[i] = new LosslessNumber(item.slice(1));
+      } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
     }
-    return value;
+    return;
   }
-  const object = value as Record<string, unknown>;
-  for (const key in object) {
-    const item = object[key];
-    const back = unmark(item);
-    // An own "__proto__" member takes the assignment itself: the inherited setter is not reached.
-    if (back !== item) object[key] = back;
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'string') {
+      // An own "__proto__" member takes the assignment itself: the inherited setter is not reached.
+      if (item.charCodeAt(0) === MARK_CODE) container[key] = new LosslessNumber(item.slice(1));
+    } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
   }
-  return object;
 }
 
 /** Compact JSON text; non-ASCII characters as themselves; bigints and `JsonNumber`s with their exact digits. */
@@ -241,10 +244,12 @@ export function isIntegerLiteral(value: LosslessNumber): boolean {
  * Null when the number is beyond what a double can hold at all (as "1e400").
  */
 export function integerPartOf(value: LosslessNumber): bigint | null {
-  // Most are integer literals, which are their own integer part.
-  if (INTEGER_LITERAL.test(value.value)) return BigInt(value.value);
-  const match = NUMBER_LITERAL.exec(value.value);
-  if (!match || !Number.isFinite(Number(value.value))) return null;
+  // Most are integer literals, which are their own integer part. A JsonNumber holds a JSON number literal (its
+  // constructor checks), so one without a fraction or exponent is an integer literal.
+  const text = value.value;
+  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return BigInt(text);
+  const match = NUMBER_LITERAL.exec(text);
+  if (!match || !Number.isFinite(Number(text))) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;
   const digits = whole + fraction;
   const point = whole.length + Number(exponent);
