@@ -2,9 +2,9 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON text for the wire. The back-end's integers are signed 64-bit, beyond what a JS number holds exactly, so
- * replies are parsed losslessly: every number comes back as a `JsonNumber` that keeps the digits it was sent with,
- * and the record readers decide what a number means. Writing gives numbers, bigints and `JsonNumber`s their exact
- * digits.
+ * text is parsed losslessly: a number comes back as a `JsonNumber` that keeps the digits it was sent with (from
+ * `parseReplyJson`, only where a JS number would not hold them), and the record readers decide what a number means.
+ * Writing gives numbers, bigints and `JsonNumber`s their exact digits.
  */
 export { LosslessNumber as JsonNumber };
 
