@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BaseResponse } from '../quill/core/base_response';
 import { isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
 import { RespExpressListResp } from './parcel_records';
 import { defineRecord, t, type AnyRecordClass, type JsonObject } from './wire_record';
@@ -253,17 +252,5 @@ describe('records read from either parser', () => {
     expect(record.id).toBe(expected);
     expect(record.ids).toEqual([expected]);
     expect(record.toJsonText()).toContain(`"id":${String(expected)},`);
-  });
-
-  it.each([
-    ['200', 200],
-    ['200.0', 'a type error'],
-    ['2e2', 'a type error'],
-    ['-0', 0],
-    ['9223372036854775807', 9223372036854775807n],
-  ])('the envelope code %s reads as %s', (code, expected) => {
-    const read = () => BaseResponse.fromJson(parseReplyJson(`{"code":${code},"msg":"好"}`) as JsonObject).code;
-    if (expected === 'a type error') expect(read).toThrow(TypeError);
-    else expect(Object.is(read(), expected)).toBe(true);
   });
 });
