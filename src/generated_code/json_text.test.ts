@@ -140,6 +140,14 @@ describe('parseReplyJson', () => {
     );
   });
 
+  it.each([
+    ['digits', '1'.repeat(400_000)],
+    ['a number-like run', '1.'.repeat(200_000)],
+    ['number-like runs before commas', '1.5,'.repeat(100_000)],
+  ])('reads a string of %s in one pass', (_what, content) => {
+    expect(parseReplyJson(`{"remark":"${content}","id":1}`)).toEqual({ remark: content, id: 1 });
+  });
+
   it('keeps a number JSON.parse reads exactly a JS number, and every other one its digits', () => {
     const value = parseReplyJson('{"a":123,"b":-0,"c":200.0,"d":9007199254740993,"e":"12.5"}') as JsonObject;
     expect(value.a).toBe(123);

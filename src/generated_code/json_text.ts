@@ -61,6 +61,8 @@ function digitRuns(text: string, length: number): number[] {
     let last = i;
     while (isDigit(text.charCodeAt(last + 1))) last++;
     if (last - first + 1 >= length) found.push(i);
+    // On past the run, so a long one is read once: the next run starts after it and still meets a look.
+    i = last;
   }
   return found;
 }
@@ -113,12 +115,15 @@ function parseMarked(text: string, seeds: readonly number[]): unknown {
   if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
   let marked = '';
   let copied = 0;
+  // The end of the last run looked at: its other seeds are passed over, so a long run is read once.
+  let looked = 0;
   for (const seed of seeds) {
-    if (seed < copied) continue;
+    if (seed < looked) continue;
     let first = seed;
     while (first > 0 && isNumberChar(text.charCodeAt(first - 1))) first--;
     let end = seed + 1;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    looked = end;
     const token = text.slice(first, end);
     if (first > 0 && !isBeforeValue(text.charCodeAt(first - 1))) continue;
     if (end < text.length && !isAfterValue(text.charCodeAt(end))) continue;
