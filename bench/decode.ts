@@ -54,7 +54,7 @@ const median = (values: readonly number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-export async function buildPage(): Promise<void> {
+async function buildPage(): Promise<void> {
   await build({
     root: `${ROOT}/bench/decode_page`,
     configFile: false,
@@ -65,7 +65,7 @@ export async function buildPage(): Promise<void> {
     publicDir: false,
     define: { __APP_NAME__: '"bench"', __APP_VERSION__: '"0.0.0"', __TEST_HOOKS__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', minify: !process.env.BENCH_UNMINIFIED },
+    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022' },
   });
 }
 
