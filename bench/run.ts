@@ -1,6 +1,6 @@
 // `npm run bench`: start-up of the app against a bare Preact page and against a floor page for its main frame, all
 // built and served locally; then the back-end client's request pipeline against a bare fetch; then the scanner's
-// decoding, against zxing-wasm's own.
+// decoding, against zxing-wasm's own; then the decoding of list replies in Chromium, against JSON.parse.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -9,6 +9,7 @@ import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
 import { runStartupBench } from './startup';
+import { decodeReport, runDecodeBench } from './decode';
 import { listScrollReport, runListScrollBench } from './list_scroll';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -88,3 +89,5 @@ try {
 } finally {
   await scanApp.close();
 }
+
+console.log(decodeReport(await runDecodeBench()));

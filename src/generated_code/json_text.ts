@@ -1,15 +1,17 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON text for the wire. The back-end's integers are signed 64-bit, beyond what a JS number holds exactly, so
- * replies are parsed losslessly: every number comes back as a `JsonNumber` that keeps the digits it was sent with,
- * and the record readers decide what a number means. Writing gives numbers, bigints and `JsonNumber`s their exact
- * digits.
+ * text is parsed losslessly: a number comes back as a `JsonNumber` that keeps the digits it was sent with (from
+ * `parseReplyJson`, only where a JS number would not hold them), and the record readers decide what a number means.
+ * Writing gives numbers, bigints and `JsonNumber`s their exact digits.
  */
 export { LosslessNumber as JsonNumber };
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  // Cheaper than the library's own test, which looks a symbol up on every object it is given; the app has one
+  // copy of the library.
+  return value instanceof LosslessNumber;
 }
 
 /** Parses JSON text like `JSON.parse` (a repeated key keeps its last value), but numbers keep their digits. */
@@ -18,6 +20,211 @@ export function parseJsonText(text: string): unknown {
     parseNumber: (digits) => new LosslessNumber(digits),
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+/**
+ * Parses a reply like `parseJsonText`, but near the speed of `JSON.parse`: a number `JSON.parse` reads exactly (an
+ * integer of at most 15 digits) comes back as a JS number, every other one (16 or more digits, a fraction, an
+ * exponent; "200.0" is no "200") as a `JsonNumber` with its digits.
+ */
+export function parseReplyJson(text: string): unknown {
+  const seeds = inexactNumberSeeds(text);
+  return seeds.length === 0 ? JSON.parse(text) : parseMarked(text, seeds);
+}
+
+/**
+ * Where a number `JSON.parse` may not read exactly may stand: in a run of 16 or more digits (an integer of 16
+ * digits may be no double), or at a digit before a fraction or an exponent ("200.0" is no "200", and
+ * "0.99999999999999999" reads as 1). Ascending, each a position inside the number. A seed inside a string only
+ * sends the text down the marking road.
+ */
+function inexactNumberSeeds(text: string): number[] {
+  const seeds = digitRuns(text, 16);
+  FRACTION_OR_EXPONENT.lastIndex = 0;
+  for (let m = FRACTION_OR_EXPONENT.exec(text); m !== null; m = FRACTION_OR_EXPONENT.exec(text)) seeds.push(m.index);
+  // Each list is ascending on its own.
+  return seeds.length > 1 ? seeds.sort((a, b) => a - b) : seeds;
+}
+
+const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+
+/**
+ * A position in each run of `length` or more digits. Looks at every `length`-th character only, one of which falls
+ * in every such run; a regular expression would try every digit.
+ */
+function digitRuns(text: string, length: number): number[] {
+  const found: number[] = [];
+  for (let i = length - 1; i < text.length; i += length) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let first = i;
+    while (isDigit(text.charCodeAt(first - 1))) first--;
+    let last = i;
+    while (isDigit(text.charCodeAt(last + 1))) last++;
+    if (last - first + 1 >= length) found.push(i);
+    // On past the run, so a long one is read once: the next run starts after it and still meets a look.
+    i = last;
+  }
+  return found;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/** The characters of a JSON number. */
+function isNumberChar(code: number): boolean {
+  return isDigit(code) || code === 0x2e || code === 0x65 || code === 0x45 || code === 0x2b || code === 0x2d;
+}
+
+/** What may stand right before a value in JSON: ":", ",", "[" and white space. */
+function isBeforeValue(code: number): boolean {
+  return (
+    code === 0x3a || code === 0x2c || code === 0x5b || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
+  );
+}
+
+/** What may stand right after a value in JSON: ",", "]", "}" and white space. */
+function isAfterValue(code: number): boolean {
+  return (
+    code === 0x2c || code === 0x5d || code === 0x7d || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
+  );
+}
+
+/**
+ * Marks a string made from a number. A noncharacter: a reply holding it (as itself or as a `\u` escape) is parsed
+ * by `parseJsonText` instead, so no string of the reply can pass for a marked number.
+ */
+const MARK = '\uFDD0';
+const MARK_CODE = 0xfdd0;
+const MARK_ESCAPE = /\\u[fF][dD][dD]0/;
+
+/** A JSON number literal, whole. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * `JSON.parse` over the text with each number it would not read exactly turned into a marked string of its digits,
+ * then each marked string back into a `JsonNumber`. Only a number in a value's place is turned (not one before a
+ * ":", where the text is no JSON anyway), and a string and a number may stand in the same places, so the marked
+ * text is JSON exactly when the reply is.
+ *
+ * The numbers are found from the seeds without following the strings: a seed's number inside a string (as in
+ * "at 10:20.5") is marked as well. Its mark then closes the string and stands outside one, which no JSON may hold,
+ * so `JSON.parse` fails and the careful road, which follows the strings, takes the reply.
+ */
+function parseMarked(text: string, seeds: readonly number[]): unknown {
+  if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
+  let marked = '';
+  let copied = 0;
+  // The end of the last run looked at: its other seeds are passed over, so a long run is read once.
+  let looked = 0;
+  for (const seed of seeds) {
+    if (seed < looked) continue;
+    let first = seed;
+    while (first > 0 && isNumberChar(text.charCodeAt(first - 1))) first--;
+    let end = seed + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    looked = end;
+    const token = text.slice(first, end);
+    if (first > 0 && !isBeforeValue(text.charCodeAt(first - 1))) continue;
+    if (end < text.length && !isAfterValue(text.charCodeAt(end))) continue;
+    if (!JSON_NUMBER.test(token) || beforeColon(text, end)) continue;
+    marked += `${text.slice(copied, first)}"${MARK}${token}"`;
+    copied = end;
+  }
+  if (copied === 0) return JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked + text.slice(copied));
+  } catch {
+    // A number-like run inside a string was marked, or the reply is no JSON: the careful road tells which.
+    return parseMarkedWholly(text);
+  }
+  return unmark(value);
+}
+
+/** Marks every number outside the strings that needs it, keeping track of the strings; slower, never wrong. */
+function parseMarkedWholly(text: string): unknown {
+  const end = text.length;
+  let marked = '';
+  let copied = 0;
+  let count = 0;
+  let at = 0;
+  while (at < end) {
+    const quote = text.indexOf('"', at);
+    const stop = quote < 0 ? end : quote;
+    // Between strings: numbers, punctuation, literals, white space.
+    for (let i = at; i < stop; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 0x2d && !isDigit(c)) continue;
+      let j = i + 1;
+      let digits = c === 0x2d ? 0 : 1;
+      let plain = true;
+      for (; j < stop; j++) {
+        const d = text.charCodeAt(j);
+        if (isDigit(d)) digits++;
+        else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
+        else break;
+      }
+      if ((!plain || digits >= 16) && !beforeColon(text, j) && JSON_NUMBER.test(text.slice(i, j))) {
+        marked += `${text.slice(copied, i)}"${MARK}${text.slice(i, j)}"`;
+        copied = j;
+        count++;
+      }
+      i = j - 1;
+    }
+    if (quote < 0) break;
+    at = closingQuote(text, quote) + 1;
+  }
+  if (count === 0) return JSON.parse(text);
+  return unmark(JSON.parse(marked + text.slice(copied)));
+}
+
+/** Whether the next character after JSON white space is ":". */
+function beforeColon(text: string, from: number): boolean {
+  let i = from;
+  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++i));
+  return text.charCodeAt(i) === 0x3a;
+}
+
+/** The index of the quote that closes the string opened at `open` (the last index when none does). */
+function closingQuote(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote > 0 && escaped(text, quote)) quote = text.indexOf('"', quote + 1);
+  return quote < 0 ? text.length - 1 : quote;
+}
+
+/** Whether an odd run of backslashes stands before `at`. */
+function escaped(text: string, at: number): boolean {
+  let i = at - 1;
+  while (text.charCodeAt(i) === 0x5c) i--;
+  return (at - 1 - i) % 2 === 1;
+}
+
+/** Turns the marked strings of a parsed value back into numbers, in place. */
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value === 'object' && value !== null) unmarkWithin(value as Record<string, unknown>);
+  return value;
+}
+
+/** Leaves are looked at in the loop, so only arrays and objects cost a call. */
+function unmarkWithin(container: Record<string, unknown> | unknown[]): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === MARK_CODE) container[i] = new LosslessNumber(item.slice(1));
+      } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'string') {
+      // An own "__proto__" member takes the assignment itself: the inherited setter is not reached.
+      if (item.charCodeAt(0) === MARK_CODE) container[key] = new LosslessNumber(item.slice(1));
+    } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
+  }
 }
 
 /** Compact JSON text; non-ASCII characters as themselves; bigints and `JsonNumber`s with their exact digits. */
@@ -42,8 +249,12 @@ export function isIntegerLiteral(value: LosslessNumber): boolean {
  * Null when the number is beyond what a double can hold at all (as "1e400").
  */
 export function integerPartOf(value: LosslessNumber): bigint | null {
-  const match = NUMBER_LITERAL.exec(value.value);
-  if (!match || !Number.isFinite(Number(value.value))) return null;
+  // Most are integer literals, which are their own integer part. A JsonNumber holds a JSON number literal (its
+  // constructor checks), so one without a fraction or exponent is an integer literal.
+  const text = value.value;
+  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return BigInt(text);
+  const match = NUMBER_LITERAL.exec(text);
+  if (!match || !Number.isFinite(Number(text))) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;
   const digits = whole + fraction;
   const point = whole.length + Number(exponent);

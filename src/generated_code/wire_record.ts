@@ -27,8 +27,8 @@
  * and print with a fraction (12 → "12.0"); a JSON value of the wrong type anywhere, or a missing required key,
  * fails the whole read with `WireTypeError` and makes no record. Unknown keys are ignored. Integers are signed
  * 64-bit on the wire: a `WireInt` is a JS number within the safe range (±(2^53 − 1)) and a bigint beyond it, so
- * an id read from a reply goes back out with the same digits (replies are parsed by `parseJsonText`, which keeps
- * every number's digits). A record without fields (`ReqEmpty`) is equal only to itself.
+ * an id read from a reply goes back out with the same digits (replies are parsed by `parseReplyJson`, which keeps
+ * the digits of every number a JS number would not hold). A record without fields (`ReqEmpty`) is equal only to itself.
  */
 
 import { integerPartOf, isJsonNumber, type JsonNumber } from './json_text';
@@ -72,9 +72,12 @@ export type WireInt = number | bigint;
 
 /** The one form of each integer value, so equal integers are `===`: safe values as numbers, others as bigints. */
 export function wireInt(value: number | bigint): WireInt {
-  const big = typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) + 0 : big;
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value);
+    // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+    return whole >= -Number.MAX_SAFE_INTEGER && whole <= Number.MAX_SAFE_INTEGER ? whole + 0 : BigInt(whole);
+  }
+  return value >= MIN_SAFE && value <= MAX_SAFE ? Number(value) : value;
 }
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
@@ -273,8 +276,14 @@ class RecordType {
   private table: readonly FieldInfo[] | null = null;
   private seed: number | null = null;
   private carries: boolean | undefined;
+  private fieldReaders: readonly FieldRead[] | null = null;
   /** The record class's prototype; set right after the class is made. */
   proto!: object;
+  /**
+   * Makes an empty record of the type for the reader to fill. A plain constructor (not `Object.create`) so the
+   * engine learns how many fields the type's records hold and makes room for them up front.
+   */
+  blank!: new () => Record<string, unknown>;
   /** The reader as one function value, so the type-to-reader table can tell a type's own reader. */
   readonly read = (json: unknown): WireRecordBase => readRecord(this, json);
 
@@ -287,6 +296,16 @@ class RecordType {
 
   get fields(): readonly FieldInfo[] {
     return (this.table ??= this.buildFields());
+  }
+
+  /** How each field is read, in field order; built at the first read. */
+  get readers(): readonly FieldRead[] {
+    return (this.fieldReaders ??= this.fields.map((f) => ({
+      key: f.key,
+      name: f.name,
+      inherited: f.key in Object.prototype,
+      read: fieldReader(this.name, f),
+    })));
   }
 
   get typeHash(): number {
@@ -423,7 +442,14 @@ export function defineRecord<const N extends string, const F extends FieldSpecs>
   }[name]!;
   Object.defineProperty(cls.prototype, META, { value: type });
   type.proto = cls.prototype;
+  type.blank = blankRecordMaker(cls.prototype);
   return cls as unknown as RecordClass<N, F>;
+}
+
+function blankRecordMaker(proto: object): new () => Record<string, unknown> {
+  const maker = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
+  maker.prototype = proto;
+  return maker;
 }
 
 /** UTF-16 code units order like code points unless a surrogate is involved. */
@@ -456,61 +482,98 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 // ---------------------------------------------------------------------------------------------------------------
 // Reader
 
-function readRecord(type: RecordType, json: unknown): WireRecordBase {
-  if (!isJsonObject(json)) throw new WireTypeError(type.name, '(record)', 'object', json);
-  // Read every field before making the record, so a failure leaves no partial one behind.
-  const fields = type.fields;
-  const values = fields.map((f) => readField(type.name, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
-  const record = Object.create(type.proto) as Record<string, unknown>;
-  for (let i = 0; i < values.length; i++) record[fields[i]!.name] = values[i];
+/** Reads a record; a value that is no JSON object fails as `owner.key` (the record itself when read alone). */
+function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(record)'): WireRecordBase {
+  // A parsed object is one with Object.prototype's members alone: the common case, tested first.
+  const parsed = typeof json === 'object' && json !== null && Object.getPrototypeOf(json) === Object.prototype;
+  if (!parsed && !isJsonObject(json)) throw new WireTypeError(owner, key, 'object', json);
+  const object = json as JsonObject;
+  const readers = type.readers;
+  // A failed read throws the half-made record away with it.
+  const record = new type.blank();
+  for (let i = 0; i < readers.length; i++) {
+    const f = readers[i]!;
+    const raw = object[f.key];
+    // A key none of Object.prototype's members has needs no own-member test on a parsed object.
+    const own = raw === undefined || (parsed && !f.inherited) || Object.hasOwn(object, f.key);
+    record[f.name] = f.read(own ? raw : undefined);
+  }
   return Object.freeze(record) as unknown as WireRecordBase;
 }
 
-function readField(recordName: string, f: FieldInfo, raw: unknown): unknown {
-  if (f.kind === 'list') {
-    if (raw === undefined || raw === null) return EMPTY;
-    if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
-    const out = new Array<unknown>(raw.length);
-    for (let i = 0; i < raw.length; i++) out[i] = readElement(recordName, f, raw[i] as unknown);
-    return Object.freeze(out);
-  }
-  if (raw === undefined || raw === null) {
-    if (f.presence === 'required') throw new WireTypeError(recordName, f.key, f.kind, raw);
-    return null;
-  }
-  switch (f.kind) {
-    case 'int':
-      return readInt(recordName, f.key, raw);
-    case 'real':
-      return readReal(recordName, f.key, raw);
-    case 'bool':
-      if (typeof raw !== 'boolean') throw new WireTypeError(recordName, f.key, 'boolean', raw);
-      return raw;
-    case 'text':
-      if (typeof raw !== 'string') throw new WireTypeError(recordName, f.key, 'string', raw);
-      return raw;
-    case 'record':
-      if (!isJsonObject(raw)) throw new WireTypeError(recordName, f.key, 'object', raw);
-      return f.target!().fromJson(raw);
-  }
+/** One field as the reader sees it. */
+interface FieldRead {
+  readonly key: string;
+  readonly name: string;
+  /** Whether Object.prototype has a member of the key's name. */
+  readonly inherited: boolean;
+  readonly read: FieldReader;
 }
 
-function readElement(recordName: string, f: FieldInfo, raw: unknown): unknown {
-  const key = `${f.key}[]`;
-  switch (f.element) {
+/** Reads one field's JSON value (undefined when the key is absent). */
+type FieldReader = (raw: unknown) => unknown;
+
+function fieldReader(recordName: string, f: FieldInfo): FieldReader {
+  if (f.kind === 'list') {
+    const element = valueReader(recordName, `${f.key}[]`, f.element!, f.target, 'element');
+    return (raw) => {
+      if (raw === undefined || raw === null) return EMPTY;
+      if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
+      const out = new Array<unknown>(raw.length);
+      for (let i = 0; i < raw.length; i++) out[i] = element(raw[i]);
+      return Object.freeze(out);
+    };
+  }
+  return valueReader(recordName, f.key, f.kind, f.target, f.presence);
+}
+
+/**
+ * Reads a value of one kind. What an absent or null value gives: null for an optional field, a failure for a
+ * required one; a list's element is never absent, and null fails its type test.
+ */
+function valueReader(
+  recordName: string,
+  key: string,
+  kind: Exclude<FieldKind, 'list'>,
+  target: (() => AnyRecordClass) | null,
+  place: Presence | 'element',
+): FieldReader {
+  // One function per field and kind, each testing presence itself: a reply's every value passes through one.
+  const absent = (raw: unknown): null => {
+    if (place === 'required') throw new WireTypeError(recordName, key, kind, raw);
+    return null;
+  };
+  const element = place === 'element';
+  switch (kind) {
     case 'int':
-      return readInt(recordName, key, raw);
+      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readInt(recordName, key, raw));
+    case 'real':
+      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readReal(recordName, key, raw));
+    case 'bool':
+      return (raw) => {
+        if (typeof raw === 'boolean') return raw;
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
+        throw new WireTypeError(recordName, key, 'boolean', raw);
+      };
     case 'text':
-      if (typeof raw !== 'string') throw new WireTypeError(recordName, key, 'string', raw);
-      return raw;
-    default:
-      if (!isJsonObject(raw)) throw new WireTypeError(recordName, key, 'object', raw);
-      return f.target!().fromJson(raw);
+      return (raw) => {
+        if (typeof raw === 'string') return raw;
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
+        throw new WireTypeError(recordName, key, 'string', raw);
+      };
+    case 'record': {
+      let nested: RecordType | null = null;
+      return (raw) => {
+        if ((raw === undefined || raw === null) && !element) return absent(raw);
+        return readRecord((nested ??= typeOf(target!())), raw, recordName, key);
+      };
+    }
   }
 }
 
 /** Any JSON number; its integer part, exactly. */
 function readInt(recordName: string, key: string, raw: unknown): WireInt {
+  if (typeof raw === 'number' && Number.isFinite(raw)) return wireInt(raw);
   if (isJsonNumber(raw)) {
     const whole = integerPartOf(raw);
     if (whole === null) throw new WireTypeError(recordName, key, 'number', raw);

@@ -31,6 +31,6 @@ function readCode(code: unknown): WireInt | null {
   if (code === null) return null;
   if (isJsonNumber(code) && isIntegerLiteral(code)) return wireInt(BigInt(code.value));
   if (typeof code === 'bigint') return wireInt(code);
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'number' && Number.isInteger(code)) return wireInt(code);
   throw new WireTypeError('BaseResponse', 'code', 'integer', code);
 }

@@ -19,12 +19,15 @@ const LATIN1_LABELS = new Set([
   'csisolatin1',
 ]);
 
+/** Decodes whole texts only (never streams), so one decoder serves every reply. */
+const utf8 = new TextDecoder('utf-8');
+
 /**
  * The reply text: UTF-8 for the two JSON content types, else the charset the content type names, else (none
  * named, or one this platform cannot decode) ISO-8859-1.
  */
 export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
-  if (contentType !== null && UTF8_CONTENT_TYPES.has(contentType)) return new TextDecoder('utf-8').decode(bytes);
+  if (contentType !== null && UTF8_CONTENT_TYPES.has(contentType)) return utf8.decode(bytes);
   const charset = charsetOf(contentType);
   if (charset !== null && !LATIN1_LABELS.has(charset)) {
     try {

@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../../config/global_config';
-import { parseJsonText, writeJsonText } from '../../generated_code/json_text';
+import { parseJsonText, parseReplyJson, writeJsonText } from '../../generated_code/json_text';
 import {
   isJsonObject,
   WireTypeError,
@@ -95,7 +95,7 @@ function passwordDigest(value: JsonValue): string {
 /** Text that does not parse as JSON stays text. Numbers keep their digits (64-bit ids, "200" told from "200.0"). */
 function parseJsonOrText(text: string): unknown {
   try {
-    return parseJsonText(text);
+    return parseReplyJson(text);
   } catch {
     return text;
   }

@@ -1,0 +1,62 @@
+// The page of the decoding bench: the reply step of the app's converter, as the app builds it, timed against
+// TextDecoder + JSON.parse of the same bytes, interleaved in the same page.
+import { RespExpressListResp } from '../../src/generated_code/parcel_records';
+import { setLogSink } from '../../src/platform/log';
+import { CommonConverter, preloadTypeParser } from '../../src/quill/core/common_converter';
+import { QuillRequest } from '../../src/quill/core/quill_rest_client';
+
+export interface DecodeSamples {
+  /** Per sample, the milliseconds of one decode (each sample times `reps` of them). */
+  decodeMs: number[];
+  baselineMs: number[];
+  /** Parcels in the decoded record, to show the reply was read whole. */
+  parcels: number;
+}
+
+declare global {
+  interface Window {
+    __decodeBench: { measure(text: string, samples: number, reps: number): Promise<DecodeSamples> };
+  }
+}
+
+// The release build's log is silent; printing every reply would measure the console instead.
+setLogSink(() => {});
+
+const converter = new CommonConverter();
+
+function replyOf(bytes: Uint8Array) {
+  return {
+    request: new QuillRequest('POST', '/express/expressList', 'http://127.0.0.1/api', null),
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json' }),
+    bodyBytes: bytes,
+    body: null,
+  };
+}
+
+window.__decodeBench = {
+  async measure(text, samples, reps) {
+    await preloadTypeParser();
+    const bytes = new TextEncoder().encode(text);
+    const reply = replyOf(bytes);
+    const decode = () => converter.convertResponse(reply, RespExpressListResp);
+    const baseline = () => JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+    const first = await decode();
+    // Warm both roads up before timing them.
+    for (let i = 0; i < 3; i++) {
+      await decode();
+      baseline();
+    }
+    const decodeMs: number[] = [];
+    const baselineMs: number[] = [];
+    for (let s = 0; s < samples; s++) {
+      let t = performance.now();
+      for (let i = 0; i < reps; i++) await decode();
+      decodeMs.push((performance.now() - t) / reps);
+      t = performance.now();
+      for (let i = 0; i < reps; i++) baseline();
+      baselineMs.push((performance.now() - t) / reps);
+    }
+    return { decodeMs, baselineMs, parcels: first.body.expressList.length };
+  },
+};

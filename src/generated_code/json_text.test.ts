@@ -1,0 +1,264 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
+import { RespExpressListResp } from './parcel_records';
+import { defineRecord, t, type AnyRecordClass, type JsonObject } from './wire_record';
+import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
+
+/** Numbers whose reading is easy to get wrong: beyond a double, at its edges, reals that look like integers. */
+const TRICKY_NUMBERS = [
+  '0',
+  '-0',
+  '200',
+  '200.0',
+  '2e2',
+  '2E+2',
+  '-3.9',
+  '7.9',
+  '12e-1',
+  '0.99999999999999999',
+  '-0.99999999999999999',
+  '4503599627370495.5',
+  '999999999999999',
+  '1000000000000000',
+  '9007199254740991',
+  '9007199254740992',
+  '9007199254740993',
+  '-9007199254740993',
+  '9223372036854775807',
+  '-9223372036854775808',
+  '123456789012345678901234567890',
+  '1e23',
+  '1e400',
+  '-1e-400',
+  '0.1',
+  '1.5e300',
+];
+
+const arbitraryNumberText: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom(...TRICKY_NUMBERS),
+  fc
+    .tuple(
+      fc.boolean(),
+      fc.stringMatching(/^(0|[1-9][0-9]{0,24})$/),
+      fc.option(fc.stringMatching(/^[0-9]{1,20}$/), { nil: undefined }),
+      fc.option(fc.stringMatching(/^[eE][+-]?[0-9]{1,3}$/), { nil: undefined }),
+    )
+    .map(
+      ([minus, whole, fraction, exponent]) =>
+        `${minus ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}${exponent ?? ''}`,
+    ),
+);
+
+/** String contents that look like numbers, hold the marking character, or need escapes. */
+const arbitraryStringText: fc.Arbitrary<string> = fc.oneof(
+  fc.string({ unit: 'grapheme' }).map((s) => JSON.stringify(s)),
+  arbitraryNumberText.map((n) => `"${n}"`),
+  arbitraryNumberText.map((n) => `"\\"${n}\\\\"`),
+  fc.constantFrom(
+    '"\uFDD0123.5"',
+    '"\\uFDD0123.5"',
+    '"\\ufdd0"',
+    '"\\\\ufdd0"',
+    '"a\\\\"',
+    '"取件码 8-3-2011, 1.5kg"',
+    '"\\u0031\\u002e5"',
+    '":1.5,"',
+    '"[12345678901234567]"',
+  ),
+);
+
+const arbitrarySpace = fc.constantFrom('', '', ' ', '\n', '\t ', '\r\n');
+
+/** JSON texts written by hand, so every number keeps the digits it was given. */
+const arbitraryJsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    arbitraryNumberText,
+    arbitraryStringText,
+    fc.constantFrom('true', 'false', 'null'),
+    fc
+      .tuple(fc.array(fc.tuple(arbitrarySpace, tie('value')), { maxLength: 4 }), arbitrarySpace)
+      .map(([items, end]) => `[${items.map(([s, v]) => `${s}${v}${s}`).join(',')}${end}]`),
+    fc
+      .tuple(
+        fc.array(
+          fc.tuple(
+            fc.oneof(arbitraryStringText, fc.constantFrom('"__proto__"', '"id"', '"code"')),
+            arbitrarySpace,
+            tie('value'),
+          ),
+          { maxLength: 4 },
+        ),
+        arbitrarySpace,
+      )
+      .map(([members, end]) => `{${members.map(([k, s, v]) => `${s}${k}${s}:${s}${v}`).join(',')}${end}}`),
+  ),
+})).value;
+
+/** A parsed value with every number as its digits, so the two parsers' outputs can be compared. */
+function digitsOf(value: unknown): unknown {
+  if (isJsonNumber(value)) return { number: value.value };
+  if (typeof value === 'number') return { number: Object.is(value, -0) ? '-0' : String(value) };
+  if (Array.isArray(value)) return value.map(digitsOf);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(out, key, { value: digitsOf((value as Record<string, unknown>)[key]), enumerable: true });
+    }
+    return out;
+  }
+  return value;
+}
+
+function outcome(parse: (text: string) => unknown, text: string): { value: unknown } | { fails: true } {
+  try {
+    return { value: digitsOf(parse(text)) };
+  } catch {
+    return { fails: true };
+  }
+}
+
+describe('parseReplyJson', () => {
+  it('gives every number the digits the exact parser gives it, over arbitrary texts', () => {
+    fc.assert(
+      fc.property(arbitraryJsonText, arbitrarySpace, (text, space) => {
+        const whole = `${space}${text}${space}`;
+        expect(outcome(parseReplyJson, whole)).toEqual(outcome(parseJsonText, whole));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('finds a long integer wherever it stands in the text', () => {
+    const placed = fc.tuple(fc.nat({ max: 40 }), fc.stringMatching(/^-?[1-9][0-9]{15,19}$/));
+    fc.assert(
+      fc.property(placed, ([pad, digits]) => {
+        const value = parseReplyJson(`[${' '.repeat(pad)}${digits}]`) as unknown[];
+        expect(value).toEqual([new JsonNumber(digits)]);
+      }),
+    );
+  });
+
+  it.each([
+    ['digits', '1'.repeat(400_000)],
+    ['a number-like run', '1.'.repeat(200_000)],
+    ['number-like runs before commas', '1.5,'.repeat(100_000)],
+  ])('reads a string of %s in one pass', (_what, content) => {
+    expect(parseReplyJson(`{"remark":"${content}","id":1}`)).toEqual({ remark: content, id: 1 });
+  });
+
+  it('keeps a number JSON.parse reads exactly a JS number, and every other one its digits', () => {
+    const value = parseReplyJson('{"a":123,"b":-0,"c":200.0,"d":9007199254740993,"e":"12.5"}') as JsonObject;
+    expect(value.a).toBe(123);
+    expect(Object.is(value.b, -0)).toBe(true);
+    expect(value.c).toEqual(new JsonNumber('200.0'));
+    expect(value.d).toEqual(new JsonNumber('9007199254740993'));
+    expect(value.e).toBe('12.5');
+  });
+
+  it('fails on a text that is no JSON exactly when the exact parser does, and reads the rest the same', () => {
+    const edit = fc.tuple(
+      fc.nat(),
+      fc.nat({ max: 3 }),
+      fc.constantFrom('', '"', ':', ',', '1.5', ' 1.5,', '\\', '\\1.5,', '","', '}', ']', 'e'),
+    );
+    fc.assert(
+      fc.property(arbitraryJsonText, fc.array(edit, { minLength: 1, maxLength: 3 }), (text, edits) => {
+        let broken = text;
+        for (const [at, cut, insert] of edits) {
+          const i = at % (broken.length + 1);
+          broken = broken.slice(0, i) + insert + broken.slice(i + cut);
+        }
+        const fast = outcome(parseReplyJson, broken);
+        expect(fast).toEqual(outcome(parseJsonText, broken));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['a number before a colon', '{1.5:2}'],
+    ['a number before white space and a colon', '{"a":1,1.5 :2}'],
+    ['a bad escape before a number in a string', '["\\1.5,","]'],
+    ['a number as a key after a comma', '{"a":1,2.5:3}'],
+    ['two numbers in a row', '[1.5 2.5]'],
+    ['a malformed number', '[01.5]'],
+    ['a number run into a literal', '[1.5true]'],
+  ])('refuses %s', (_what, text) => {
+    expect(() => parseReplyJson(text)).toThrow();
+  });
+});
+
+const ReadingInner = defineRecord('ReadingInner', { id: t.int.required, amount: t.real });
+const Reading = defineRecord('Reading', {
+  id: t.int,
+  amount: t.real,
+  label: t.text,
+  ids: t.list.int,
+  inner: t.record(() => ReadingInner),
+  inners: t.list.of(() => ReadingInner),
+});
+
+function readOutcome(type: AnyRecordClass, value: unknown): { record: unknown } | { error: string } {
+  try {
+    return { record: type.fromJson(value) };
+  } catch (e) {
+    return { error: String(e) };
+  }
+}
+
+describe('records read from either parser', () => {
+  const types: AnyRecordClass[] = [Reading, RespExpressListResp];
+
+  it.each(types.map((type) => [type.recordName, type] as const))(
+    '%s: the same record, or the same failure, from arbitrary record-shaped replies',
+    (_name, type) => {
+      const texts = fc.oneof(
+        arbitraryRecord(type).map((record) => record.toJsonText()),
+        arbitraryRecordShapedJson(type).map((json) => writeJsonText(json)),
+        // Numbers written by hand where the record's integers and reals go.
+        fc
+          .tuple(arbitraryNumberText, arbitraryNumberText, arbitraryStringText)
+          .map(
+            ([a, b, s]) =>
+              `{"id":${a},"amount":${b},"label":${s},"ids":[${b},${a}],"total":${a},"inner":{"id":${b},"amount":${a}},"inners":[{"id":${a}}]}`,
+          ),
+      );
+      fc.assert(
+        fc.property(texts, (text) => {
+          const fast = readOutcome(type, parseReplyJson(text));
+          const exact = readOutcome(type, parseJsonText(text));
+          if ('record' in fast && 'record' in exact) {
+            expect((fast.record as { equals(o: unknown): boolean }).equals(exact.record)).toBe(true);
+            expect(String((fast.record as { toJsonText(): string }).toJsonText())).toBe(
+              (exact.record as { toJsonText(): string }).toJsonText(),
+            );
+          } else {
+            expect(fast).toEqual(exact);
+          }
+        }),
+        { numRuns: 1500 },
+      );
+    },
+  );
+
+  it.each([
+    ['an integer', '7', 7],
+    ['minus zero', '-0', 0],
+    ['a real cut toward zero', '-3.9', -3],
+    ['a real just below one', '0.99999999999999999', 0],
+    ['a real just below 2^52', '4503599627370495.5', 4503599627370495],
+    ['2^53 - 1', '9007199254740991', 9007199254740991],
+    ['2^53', '9007199254740992', 9007199254740992n],
+    ['2^53 + 1', '9007199254740993', 9007199254740993n],
+    ['2^63 - 1', '9223372036854775807', 9223372036854775807n],
+    ['-2^63', '-9223372036854775808', -9223372036854775808n],
+    ['an exponent beyond a double', '1e23', 100000000000000000000000n],
+  ])('reads %s exactly into an integer field', (_what, digits, expected) => {
+    const record = Reading.fromJson(parseReplyJson(`{"id":${digits},"ids":[${digits}]}`));
+    expect(record.id).toBe(expected);
+    expect(record.ids).toEqual([expected]);
+    expect(record.toJsonText()).toContain(`"id":${String(expected)},`);
+  });
+});
