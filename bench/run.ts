@@ -1,6 +1,6 @@
 // `npm run bench`: start-up of the app against a bare Preact page and against a floor page for its main frame, all
 // built and served locally; then the back-end client's request pipeline against a bare fetch; then the scanner's
-// decoding, against zxing-wasm's own.
+// decoding, against zxing-wasm's own, and the album decoder on a set of label photos.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -8,6 +8,7 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
+import { photoSetReport, runPhotoSet } from './scan_photos';
 import { runStartupBench } from './startup';
 import { listScrollReport, runListScrollBench } from './list_scroll';
 
@@ -85,6 +86,7 @@ try {
 const scanApp = await serve(`${root}/dist-test`);
 try {
   printScanFigures(await runScanBench(scanApp.url));
+  console.log(photoSetReport(await runPhotoSet(scanApp.url), true));
 } finally {
   await scanApp.close();
 }
