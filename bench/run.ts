@@ -8,7 +8,7 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
-import { photoSetReport, runPhotoSet } from './scan_photos';
+import { scanPhotosReport } from './scan_photos';
 import { runStartupBench } from './startup';
 import { listScrollReport, runListScrollBench } from './list_scroll';
 
@@ -86,7 +86,7 @@ try {
 const scanApp = await serve(`${root}/dist-test`);
 try {
   printScanFigures(await runScanBench(scanApp.url));
-  console.log(photoSetReport(await runPhotoSet(scanApp.url), true));
+  console.log(await scanPhotosReport(scanApp.url));
 } finally {
   await scanApp.close();
 }

@@ -74,3 +74,35 @@ export const SCAN_PHOTO_SET: LabelPhoto[] = [
   { name: 'no-waybill-c128', width: W, height: H, code: c128('YT-12345678'), labelShare: 0.25 },
   { name: 'no-waybill-qr', width: 1600, height: 1200, code: qr('https://example.com/p?id=1'), labelShare: 0.3 },
 ];
+
+/** Camera frames (1280 × 720 and 1920 × 1080) with a label small in view, tilted, or nothing at all. */
+export const CAMERA_FRAME_SET: LabelPhoto[] = [
+  { name: 'frame-30pc', width: 1280, height: 720, code: c128('YT1234567890'), labelShare: 0.3 },
+  { name: 'frame-22pc', width: 1280, height: 720, code: c128('YT2233445566'), labelShare: 0.22 },
+  { name: 'frame-18pc', width: 1280, height: 720, code: c128('SF1402938475612'), labelShare: 0.18 },
+  { name: 'frame-15pc', width: 1280, height: 720, code: c128('YT9876543210'), labelShare: 0.15 },
+  { name: 'frame-c39-25pc', width: 1280, height: 720, code: c39('JD0012345678'), labelShare: 0.25 },
+  { name: 'frame-ean-15pc', width: 1280, height: 720, code: ean('6901234567892'), labelShare: 0.15 },
+  {
+    name: 'frame-tilt30',
+    width: 1280,
+    height: 720,
+    code: c128('ZT1357924680'),
+    labelShare: 0.4,
+    angle: 30,
+    barHeight: 0.2,
+  },
+  {
+    name: 'frame-tilt-40',
+    width: 1280,
+    height: 720,
+    code: c128('YT5566778899'),
+    labelShare: 0.4,
+    angle: -40,
+    barHeight: 0.2,
+  },
+  { name: 'frame-1080-12pc', width: 1920, height: 1080, code: c128('YT3141592653'), labelShare: 0.12 },
+  { name: 'frame-1080-blur', width: 1920, height: 1080, code: c128('YT2718281828'), labelShare: 0.15, blur: 1 },
+  { name: 'frame-blank', width: 1280, height: 720, code: null, label: false, labelShare: 0 },
+  { name: 'frame-label-no-code', width: 1280, height: 720, code: null, labelShare: 0.3 },
+];

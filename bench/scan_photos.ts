@@ -6,7 +6,8 @@ import { labelPhotoFile, type LabelPhoto } from '../e2e/support/label_photos';
 import type { PhotoTry } from '../src/platform/barcode/photo_tries';
 import type { AlbumPhotoFigures } from '../testing/scan_bench_hooks';
 import type {} from '../testing/app_hooks';
-import { SCAN_PHOTO_SET } from './scan_photo_set';
+import { FRAME_TRIES } from '../src/platform/barcode/photo_tries';
+import { CAMERA_FRAME_SET, SCAN_PHOTO_SET } from './scan_photo_set';
 
 export interface PhotoOutcome extends AlbumPhotoFigures {
   name: string;
@@ -29,6 +30,7 @@ export function readRight(text: string | null, expected: string | null): boolean
   if (expected === null || !isWaybill(expected)) return text === null || text === expected;
   return text === expected;
 }
+const waybillIn = (p: PhotoOutcome) => p.expected !== null && isWaybill(p.expected);
 export const readWrong = (text: string | null, expected: string | null) => text !== null && text !== expected;
 
 async function cached(dir: string | undefined, name: string, make: () => Promise<Buffer>): Promise<Buffer> {
@@ -44,7 +46,14 @@ async function cached(dir: string | undefined, name: string, make: () => Promise
 /** Draws the set (the same every run) and decodes each photo in the app's worker and with zxing-wasm alone. */
 export async function runPhotoSet(
   appUrl: string,
-  options: { tries?: PhotoTry[]; photos?: LabelPhoto[]; cacheDir?: string; alone?: boolean } = {},
+  options: {
+    tries?: PhotoTry[];
+    photos?: LabelPhoto[];
+    /** Decode each photo as the camera reader decodes a frame (its centred square), not as an album photo. */
+    asFrames?: boolean;
+    cacheDir?: string;
+    alone?: boolean;
+  } = {},
 ): Promise<PhotoSetFigures> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   try {
@@ -73,8 +82,9 @@ export async function runPhotoSet(
     for (const photo of kept) {
       app.push(
         await page.evaluate(
-          ({ photo, tries }) => window.__testHooks!.scanBench().then((b) => b.albumPhoto(photo, tries)),
-          { photo, tries: options.tries },
+          ({ photo, tries, asFrames }) =>
+            window.__testHooks!.scanBench().then((b) => (asFrames ? b.photoAsFrame : b.albumPhoto)(photo, tries)),
+          { photo, tries: options.tries, asFrames: options.asFrames ?? false },
         ),
       );
     }
@@ -111,9 +121,10 @@ export function photoSetReport({ photos, longestTaskMs }: PhotoSetFigures, detai
   const worst = photos.reduce((a, b) => (b.workerMs > a.workerMs ? b : a));
   const lines = [
     `\nAlbum photo set (${photos.length} label photos, Chromium, CPU × 1):`,
-    `  read right by the app:                       ${count((p) => readRight(p.text, p.expected))}`,
-    `  read right by zxing-wasm alone (defaults, whole file): ${count((p) => readRight(p.aloneText, p.expected))}`,
-    `  read by zxing-wasm alone but not by the app: ${count((p) => readRight(p.aloneText, p.expected) && !readRight(p.text, p.expected))}`,
+    `  read right by the app: ${count((p) => readRight(p.text, p.expected))}; by zxing-wasm alone (its defaults, the whole file): ${count((p) => readRight(p.aloneText, p.expected))}`,
+    `    of the ${count((p) => waybillIn(p))} with a waybill number: app ${count((p) => waybillIn(p) && readRight(p.text, p.expected))}, ` +
+      `zxing-wasm alone ${count((p) => waybillIn(p) && readRight(p.aloneText, p.expected))}; ` +
+      `read by zxing-wasm alone but not by the app: ${count((p) => readRight(p.aloneText, p.expected) && !readRight(p.text, p.expected))}`,
     `  read wrong by the app: ${count((p) => readWrong(p.text, p.expected))} (zxing-wasm alone: ${count((p) => readWrong(p.aloneText, p.expected))})`,
     `  decode time in the worker per photo: median ${median(times).toFixed(0)} ms, worst ${worst.workerMs.toFixed(0)} ms (${worst.name})`,
     `  longest task on the page's thread meanwhile: ${longestTaskMs.toFixed(0)} ms`,
@@ -137,4 +148,26 @@ export function photoSetReport({ photos, longestTaskMs }: PhotoSetFigures, detai
     }
   }
   return lines.join('\n');
+}
+
+/** The camera frames, decoded as they are and with the harder tries the reader gives every other frame later on. */
+export async function frameSetReport(appUrl: string): Promise<string> {
+  const options = { photos: CAMERA_FRAME_SET, asFrames: true, alone: false };
+  const plain = await runPhotoSet(appUrl, options);
+  const harder = await runPhotoSet(appUrl, { ...options, tries: FRAME_TRIES });
+  const right = (f: PhotoSetFigures) => f.photos.map((p) => p.text !== null && readRight(p.text, p.expected));
+  const [a, b] = [right(plain), right(harder)];
+  const times = harder.photos.map((p) => p.workerMs);
+  const wrong = [...plain.photos, ...harder.photos].filter((p) => readWrong(p.text, p.expected)).length;
+  return [
+    `\nCamera frames (${CAMERA_FRAME_SET.length}, 1280 × 720 and 1920 × 1080, their centred square):`,
+    `  codes read as the frame is: ${a.filter(Boolean).length}; with the harder tries: ${b.filter(Boolean).length}; ` +
+      `by either: ${a.filter((x, i) => x || b[i]).length} (of ${CAMERA_FRAME_SET.filter((p) => p.code).length} with a code); wrong: ${wrong}`,
+    `  a frame with the harder tries, in the worker: median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms`,
+  ].join('\n');
+}
+
+/** `npm run bench`'s part for the scanner's photos: the album set, then the camera frames. */
+export async function scanPhotosReport(appUrl: string): Promise<string> {
+  return `${photoSetReport(await runPhotoSet(appUrl), true)}\n${await frameSetReport(appUrl)}`;
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { encodePhoto, quarterTurn, withExifOrientation } from './support/album_photos';
 import { barcodePicture, blankPicture } from './support/barcode_images';
-import { labelPhotoFile, type LabelPhoto } from './support/label_photos';
+import { drawLabelPhoto, labelPhotoFile, type LabelPhoto } from './support/label_photos';
 import { cameraVideoOf, test } from './support/fake_camera';
 import {
   adCalls,
@@ -21,6 +21,17 @@ const QUERY = '/express/queryExpress';
 const waybillVideo = await cameraVideoOf(WAYBILL, 'waybill');
 const hyphenVideo = await cameraVideoOf('YT-12345678', 'hyphen');
 const blankVideo = await cameraVideoOf(null, 'blank');
+// A label small in view: its bars are about a pixel wide in the frame.
+const smallLabelVideo = await cameraVideoOf(
+  await drawLabelPhoto({
+    name: 'small-in-view',
+    width: 1280,
+    height: 720,
+    code: { format: 'Code128', text: 'YT9876543210' },
+    labelShare: 0.15,
+  }),
+  'small-label',
+);
 
 const sureDialog = (page: Page) => page.locator('[data-dialog="sure-number"]');
 const commonDialog = (page: Page) => page.locator('[data-dialog="common-confirm"]');
@@ -64,6 +75,13 @@ test.describe('the camera', () => {
     await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(WAYBILL);
     expect(await routes(page)).toEqual(['/main', 'sureNumberDialog']);
     await screenshotSettled(page, 'scan-sure-number');
+  });
+
+  test('a label small in view is read once the reader tries harder', async ({ cameraPage }) => {
+    const page = await cameraPage(smallLabelVideo);
+    await openHome(page);
+    await openScan(page);
+    await expect(sureDialog(page).locator('.sure-number-value')).toHaveText('YT9876543210', { timeout: 15_000 });
   });
 
   test('a code that is no waybill number gives "识别失败"', async ({ cameraPage }) => {

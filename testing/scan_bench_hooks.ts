@@ -151,6 +151,22 @@ export const scanBench = {
     return { text: answer!.text, tried: answer!.tried, workerMs: answer!.workerMs, roundTripMs };
   },
 
+  /**
+   * A kept photo as the camera reader sees a frame of it: its centred square, decoded as it is, or with `tries`
+   * in turn.
+   */
+  async photoAsFrame(photo: number, tries?: PhotoTry[]): Promise<Omit<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
+    const { barcodeDecoder } = await tools();
+    const { squarePixels } = await import('../src/platform/barcode/camera_reader');
+    const bitmap = await createImageBitmap(keptPhotos[photo]!);
+    const frame = squarePixels(bitmap, bitmap.width, bitmap.height, new OffscreenCanvas(1, 1))!;
+    bitmap.close();
+    const [roundTripMs, answer] = await timed(() =>
+      barcodeDecoder.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]),
+    );
+    return { text: answer!.text, tried: answer!.tried, workerMs: answer!.workerMs, roundTripMs };
+  },
+
   /** zxing-wasm alone, with its default settings, on a kept photo's whole file (on the page's thread). */
   async aloneOnPhoto(photo: number): Promise<Pick<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
     const { readAlone } = await import('./scan_bench_direct');

@@ -1,4 +1,5 @@
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
+import type { PhotoTry } from './photo_tries';
 
 type Pending = (answer: DecodeAnswer | null) => void;
 type Payload = DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never;
@@ -13,9 +14,12 @@ class BarcodeDecoder {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  /** The first code in a camera frame's pixels (their buffer is handed over, not copied), or null. */
-  decodeFrame(frame: ImageData): Promise<string | null> {
-    return this.ask({ kind: 'frame', frame }, [frame.data.buffer]).then(textOf);
+  /**
+   * The first code in a camera frame's pixels (their buffer is handed over, not copied), or null; with `tries`,
+   * those views of the frame are decoded in turn instead of the frame as it is.
+   */
+  decodeFrame(frame: ImageData, tries?: PhotoTry[]): Promise<string | null> {
+    return this.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]).then(textOf);
   }
 
   /**

@@ -3,9 +3,11 @@ import type { ReaderOptions } from 'zxing-wasm/reader';
 /** The photo decoder's first size limit: a longer side is scaled down to this. */
 export const ALBUM_MAX_SIDE = 768;
 
-/** How a try looks at the photo: scaled so its longer side is at most `maxSide`, maybe turned. */
+/** How a try looks at the photo: scaled so its longer side is at most `maxSide`, maybe enlarged, maybe turned. */
 export interface PhotoView {
   maxSide: number;
+  /** Then scaled up by this factor, so the bars of a small code become wide enough to tell apart. */
+  enlarge?: number;
   /** Degrees clockwise. */
   angle?: number;
 }
@@ -48,6 +50,20 @@ export const FURTHER_TRIES: PhotoTry[] = [
 ];
 
 /**
+ * The camera's harder tries on a frame's square, in the order measured on the bench's camera frames: enlarged
+ * by 2 and by 1.5 for a label small in view (each reads labels the other misses), then turned for a tilted one.
+ * The square as it is was decoded already.
+ */
+export const FRAME_TRIES: PhotoTry[] = [
+  { name: '×2', view: { maxSide: 4096, enlarge: 2 }, options: { ...LEAN, tryRotate: false } },
+  { name: '×1.5', view: { maxSide: 4096, enlarge: 1.5 }, options: { ...LEAN, tryRotate: false } },
+  { name: '+25°', view: { maxSide: 4096, angle: 25 }, options: LEAN },
+  { name: '−25°', view: { maxSide: 4096, angle: -25 }, options: LEAN },
+  { name: '+40°', view: { maxSide: 4096, angle: 40 }, options: LEAN },
+  { name: '−40°', view: { maxSide: 4096, angle: -40 }, options: LEAN },
+];
+
+/**
  * Further tries stop being started once this much time has passed since the first began, so a photo without a
  * code answers within the album decode's time limit.
  */
@@ -60,7 +76,7 @@ export interface TriesResult {
 }
 
 /** The longer side a view's pixels have for a photo of `longer` pixels. */
-const sideOf = (view: PhotoView, longer: number) => Math.min(view.maxSide, longer);
+const sideOf = (view: PhotoView, longer: number) => Math.min(view.maxSide, longer) * (view.enlarge ?? 1);
 
 /** A try's reader settings that differ from the usual ones, with the usual aids on unless it turns them off. */
 const settingsOf = (t: PhotoTry): Record<string, unknown> => ({

@@ -29,11 +29,13 @@ export async function readPhoto(file: Blob): Promise<ImageBitmap | null> {
   }
 }
 
-/** A bitmap scaled down to `maxSide` (a new one; the original stays open). */
-async function scaled(photo: ImageBitmap, maxSide: number): Promise<ImageBitmap> {
-  const size = fitWithin(photo.width, photo.height, maxSide);
-  if (size.width === photo.width && size.height === photo.height) return createImageBitmap(photo);
-  return createImageBitmap(photo, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' });
+/** A bitmap scaled as a view says (a new one; the original stays open). */
+async function scaled(photo: ImageBitmap, view: PhotoView): Promise<ImageBitmap> {
+  const fit = fitWithin(photo.width, photo.height, view.maxSide);
+  const enlarge = view.enlarge ?? 1;
+  const [width, height] = [Math.round(fit.width * enlarge), Math.round(fit.height * enlarge)];
+  if (width === photo.width && height === photo.height) return createImageBitmap(photo);
+  return createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' });
 }
 
 /** A bitmap turned by `degrees` clockwise about its centre, on grey, in a canvas that holds all of it. */
@@ -56,7 +58,7 @@ function turned(bitmap: ImageBitmap, degrees: number): ImageData {
 
 /** The photo's pixels as a try looks at them (the photo itself stays open for the next try). */
 export async function viewOf(photo: ImageBitmap, view: PhotoView): Promise<ImageData> {
-  const bitmap = await scaled(photo, view.maxSide);
+  const bitmap = await scaled(photo, view);
   return view.angle ? turned(bitmap, view.angle) : pixelsOf(bitmap);
 }
 
