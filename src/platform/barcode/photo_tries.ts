@@ -28,8 +28,8 @@ export type ReadPixels = (pixels: ImageData, options?: Partial<ReaderOptions>) =
 export const FIRST_TRY: PhotoTry = { name: '768', view: { maxSide: ALBUM_MAX_SIDE } };
 
 /**
- * The settings of the costly views: the line scans of the plain turns and light-on-dark codes are left out,
- * since the 768 and 1600 tries made them already and they would double the time of a large view.
+ * The settings of the costly views: light-on-dark codes and the downscaled passes are left out, since the 768 and
+ * 1600 tries looked for them already and they would double the time of a large view.
  */
 const LEAN: Partial<ReaderOptions> = { tryInvert: false, tryDownscale: false };
 
@@ -42,6 +42,7 @@ const LEAN: Partial<ReaderOptions> = { tryInvert: false, tryDownscale: false };
  */
 export const FURTHER_TRIES: PhotoTry[] = [
   { name: '1600', view: { maxSide: 1600 } },
+  // The whole photo (a huge one at 4096, within time and memory); a label turned a quarter is seen at 1600.
   { name: 'full', view: { maxSide: 4096 }, options: { ...LEAN, tryRotate: false } },
   { name: '+25°', view: { maxSide: 1200, angle: 25 }, options: LEAN },
   { name: '−25°', view: { maxSide: 1200, angle: -25 }, options: LEAN },
