@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { encodePhoto, quarterTurn, withExifOrientation } from './support/album_photos';
 import { barcodePicture, blankPicture } from './support/barcode_images';
+import { drawLabelPhoto, labelPhotoFile, type LabelPhoto } from './support/label_photos';
 import { cameraVideoOf, test } from './support/fake_camera';
 import {
   adCalls,
@@ -20,6 +21,17 @@ const QUERY = '/express/queryExpress';
 const waybillVideo = await cameraVideoOf(WAYBILL, 'waybill');
 const hyphenVideo = await cameraVideoOf('YT-12345678', 'hyphen');
 const blankVideo = await cameraVideoOf(null, 'blank');
+// A label small in view: its bars are about a pixel wide in the frame.
+const smallLabelVideo = await cameraVideoOf(
+  await drawLabelPhoto({
+    name: 'small-in-view',
+    width: 1280,
+    height: 720,
+    code: { format: 'Code128', text: 'YT9876543210' },
+    labelShare: 0.15,
+  }),
+  'small-label',
+);
 
 const sureDialog = (page: Page) => page.locator('[data-dialog="sure-number"]');
 const commonDialog = (page: Page) => page.locator('[data-dialog="common-confirm"]');
@@ -63,6 +75,13 @@ test.describe('the camera', () => {
     await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(WAYBILL);
     expect(await routes(page)).toEqual(['/main', 'sureNumberDialog']);
     await screenshotSettled(page, 'scan-sure-number');
+  });
+
+  test('a label small in view is read once the reader tries harder', async ({ cameraPage }) => {
+    const page = await cameraPage(smallLabelVideo);
+    await openHome(page);
+    await openScan(page);
+    await expect(sureDialog(page).locator('.sure-number-value')).toHaveText('YT9876543210', { timeout: 15_000 });
   });
 
   test('a code that is no waybill number gives "识别失败"', async ({ cameraPage }) => {
@@ -225,6 +244,53 @@ test.describe('the album', () => {
       expect(await routes(page)).toEqual(['/main', 'scanFailedDialog']);
     });
   }
+
+  // Labels the 768-pixel try cannot read: a small one in a 12-megapixel photo, one tilted by 35° and blurred.
+  const hardPhotos: LabelPhoto[] = [
+    {
+      name: 'small-label',
+      width: 4000,
+      height: 3000,
+      code: { format: 'Code128', text: WAYBILL },
+      labelShare: 0.06,
+      at: [0.4, 0.6],
+    },
+    {
+      name: 'tilted-blurred',
+      width: 1600,
+      height: 1200,
+      code: { format: 'Code128', text: 'SF1402938475612' },
+      labelShare: 0.45,
+      angle: 35,
+      barHeight: 0.18,
+      blur: 2,
+    },
+  ];
+  for (const photo of hardPhotos) {
+    test(`a label the first try cannot read (${photo.name}) is read by the further tries`, async ({ cameraPage }) => {
+      const page = await cameraPage(blankVideo);
+      await openHome(page);
+      await openScanWithCamera(page);
+      const buffer = await labelPhotoFile(page, photo);
+      await pick(page, { name: `${photo.name}.jpg`, mimeType: 'image/jpeg', buffer });
+      await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(photo.code!.text);
+    });
+  }
+
+  test('a 12-megapixel photo without a code gives "识别失败" within the album decode time', async ({ cameraPage }) => {
+    const page = await cameraPage(blankVideo);
+    await openHome(page);
+    await openScanWithCamera(page);
+    const desk: LabelPhoto = { name: 'desk', width: 4000, height: 3000, code: null, label: false, labelShare: 0 };
+    const buffer = await labelPhotoFile(page, desk);
+    await pick(page, { name: 'desk.jpg', mimeType: 'image/jpeg', buffer });
+    const picked = Date.now();
+    const frames = framesDrawnIn(page, 1000);
+    await expect(commonDialog(page)).toContainText('识别失败', { timeout: 5_000 });
+    // The 200 ms before the decode, at most 1.5 s of it, and the round trips of a busy test machine.
+    expect(Date.now() - picked).toBeLessThan(200 + 1500 + 800);
+    expect(await frames).toBeGreaterThan(30);
+  });
 
   test('a cancelled picker leaves the scan page open with its camera running', async ({ cameraPage }) => {
     const page = await cameraPage(blankVideo);

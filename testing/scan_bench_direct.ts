@@ -14,3 +14,10 @@ export async function readDirect(input: ImageData | Blob): Promise<string | null
   const [first] = await readBarcodes(input, READER_OPTIONS);
   return first?.isValid ? first.text : null;
 }
+
+/** zxing-wasm as it comes: its default settings, on the input as given (a file it reads itself, at full size). */
+export async function readAlone(input: ImageData | Blob): Promise<string | null> {
+  await ready;
+  const [first] = await readBarcodes(input);
+  return first?.isValid ? first.text : null;
+}

@@ -1,5 +1,6 @@
 // Development and test builds only: the decoding figures of `npm run bench`, measured in the page. Everything
 // heavy loads at the first call, so the hooks add nothing to the start.
+import type { PhotoTry } from '../src/platform/barcode/photo_tries';
 
 export interface DecodeFigures {
   /** Median time the decoding worker spent on one request (for a photo: reading, scaling and decoding it). */
@@ -17,6 +18,15 @@ export interface DecodeFigures {
   text: string | null;
 }
 
+export interface AlbumPhotoFigures {
+  text: string | null;
+  tried: string;
+  workerMs: number;
+  roundTripMs: number;
+  aloneText: string | null;
+  aloneMs: number;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function pixelsFrom(luma: string, width: number, height: number): ImageData {
@@ -25,6 +35,8 @@ function pixelsFrom(luma: string, width: number, height: number): ImageData {
   for (let i = 0; i < grey.length; i++) image.data.set([grey[i]!, grey[i]!, grey[i]!, 255], i * 4);
   return image;
 }
+
+const keptPhotos: Blob[] = [];
 
 async function timed<T>(run: () => Promise<T> | T): Promise<[number, T]> {
   const start = performance.now();
@@ -86,7 +98,7 @@ export const scanBench = {
    */
   async photo(luma: string, width: number, height: number, runs: number): Promise<DecodeFigures> {
     const { barcodeDecoder, readDirect } = await tools();
-    const { ALBUM_MAX_SIDE } = await import('../src/platform/barcode/barcode_protocol');
+    const { ALBUM_MAX_SIDE } = await import('../src/platform/barcode/photo_tries');
     const { fitWithin } = await import('../src/platform/barcode/worker_images');
     const canvas = new OffscreenCanvas(width, height);
     canvas.getContext('2d')!.putImageData(pixelsFrom(luma, width, height), 0, 0);
@@ -108,7 +120,7 @@ export const scanBench = {
     const directFull: number[] = [];
     let text: string | null = null;
     for (let i = 0; i < runs; i++) {
-      const [ms, answer] = await timed(() => barcodeDecoder.ask({ kind: 'file', file, maxSide: ALBUM_MAX_SIDE }));
+      const [ms, answer] = await timed(() => barcodeDecoder.ask({ kind: 'file', file }));
       roundTrip.push(ms);
       inWorker.push(answer!.workerMs);
       text = answer!.text;
@@ -123,6 +135,55 @@ export const scanBench = {
       directFileMedianMs: median(directFile),
       directFullMedianMs: median(directFull),
       text,
+    };
+  },
+
+  /** Keeps a photo of the bench's set (JPEG bytes as base64) on the page; gives its number. */
+  keepPhoto(jpeg: string): number {
+    return keptPhotos.push(new Blob([Uint8Array.from(atob(jpeg), (c) => c.charCodeAt(0))], { type: 'image/jpeg' })) - 1;
+  },
+
+  /** The app's album decode of a kept photo, in the worker (`tries` in place of its own when given). */
+  async albumPhoto(photo: number, tries?: PhotoTry[]): Promise<Omit<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
+    const { barcodeDecoder } = await tools();
+    const file = keptPhotos[photo]!;
+    const [roundTripMs, answer] = await timed(() => barcodeDecoder.ask({ kind: 'file', file, tries }));
+    return { text: answer!.text, tried: answer!.tried, workerMs: answer!.workerMs, roundTripMs };
+  },
+
+  /**
+   * A kept photo as the camera reader sees a frame of it: its centred square, decoded as it is, or with `tries`
+   * in turn.
+   */
+  async photoAsFrame(photo: number, tries?: PhotoTry[]): Promise<Omit<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
+    const { barcodeDecoder } = await tools();
+    const { squarePixels } = await import('../src/platform/barcode/camera_reader');
+    const bitmap = await createImageBitmap(keptPhotos[photo]!);
+    const frame = squarePixels(bitmap, bitmap.width, bitmap.height, new OffscreenCanvas(1, 1))!;
+    bitmap.close();
+    const [roundTripMs, answer] = await timed(() =>
+      barcodeDecoder.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]),
+    );
+    return { text: answer!.text, tried: answer!.tried, workerMs: answer!.workerMs, roundTripMs };
+  },
+
+  /** zxing-wasm alone, with its default settings, on a kept photo's whole file (on the page's thread). */
+  async aloneOnPhoto(photo: number): Promise<Pick<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
+    const { readAlone } = await import('./scan_bench_direct');
+    const [aloneMs, aloneText] = await timed(() => readAlone(keptPhotos[photo]!));
+    return { aloneText, aloneMs };
+  },
+
+  /** Starts noting the page's long tasks; the returned call stops and gives the longest, in ms (0 for none). */
+  watchLongTasks(): () => number {
+    let longest = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    return () => {
+      observer.disconnect();
+      return longest;
     };
   },
 };

@@ -15,10 +15,11 @@ export async function encodePhoto(
   page: Page,
   picture: Luma | { width: number; height: number; fill: number },
   type: 'image/png' | 'image/jpeg',
+  quality = 0.92,
 ): Promise<Buffer> {
   const luma = 'pixels' in picture ? Buffer.from(picture.pixels).toString('base64') : null;
   const base64 = await page.evaluate(
-    async ({ width, height, luma, fill, type }) => {
+    async ({ width, height, luma, fill, type, quality }) => {
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d')!;
       if (luma === null) {
@@ -27,16 +28,17 @@ export async function encodePhoto(
       } else {
         const grey = Uint8Array.from(atob(luma), (c) => c.charCodeAt(0));
         const image = context.createImageData(width, height);
-        for (let i = 0; i < grey.length; i++) image.data.set([grey[i]!, grey[i]!, grey[i]!, 255], i * 4);
+        const words = new Uint32Array(image.data.buffer);
+        for (let i = 0; i < grey.length; i++) words[i] = 0xff000000 | (grey[i]! * 0x010101);
         context.putImageData(image, 0, 0);
       }
-      const blob = await canvas.convertToBlob({ type, quality: 0.92 });
+      const blob = await canvas.convertToBlob({ type, quality });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     },
-    { width: picture.width, height: picture.height, luma, fill: 'fill' in picture ? picture.fill : 0, type },
+    { width: picture.width, height: picture.height, luma, fill: 'fill' in picture ? picture.fill : 0, type, quality },
   );
   return Buffer.from(base64, 'base64');
 }

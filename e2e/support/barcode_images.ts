@@ -5,8 +5,10 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 const require = createRequire(import.meta.url);
 let prepared = false;
 
+export type BarcodeFormat = 'Code128' | 'Code39' | 'EAN13' | 'QRCode';
+
 /** A barcode's modules, one byte each (0 dark, 255 light), drawn by zxing-wasm's writer from its local .wasm. */
-export async function barcodeModules(text: string, format: 'Code128' | 'QRCode' = 'Code128') {
+export async function barcodeModules(text: string, format: BarcodeFormat = 'Code128') {
   if (!prepared) {
     const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
     prepareZXingModule({

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from './chromium';
-import { barcodePicture, blankPicture, writeY4m } from './barcode_images';
+import { barcodePicture, blankPicture, writeY4m, type Luma } from './barcode_images';
 
 /** Chromium's fake camera, fed from a video file; the permission prompt is answered "allow". */
 export function fakeCameraLaunchOptions(videoFile: string) {
@@ -20,10 +20,19 @@ export function fakeCameraLaunchOptions(videoFile: string) {
 
 const dir = mkdtempSync(join(tmpdir(), 'fake-camera-'));
 
-/** A 1280 × 720 camera video that shows a Code 128 of `text` (or nothing at all when `text` is null). */
-export async function cameraVideoOf(text: string | null, name: string): Promise<string> {
+/**
+ * A camera video: 1280 × 720 with a Code 128 of `text` (or nothing at all when `text` is null), or a picture of
+ * its own.
+ */
+export async function cameraVideoOf(text: string | null | Luma, name: string): Promise<string> {
   const file = join(dir, `${name}.y4m`);
-  writeY4m(file, text === null ? blankPicture(1280, 720) : await barcodePicture(text, 1280, 720, 4));
+  const picture =
+    text === null
+      ? blankPicture(1280, 720)
+      : typeof text === 'string'
+        ? await barcodePicture(text, 1280, 720, 4)
+        : text;
+  writeY4m(file, picture);
   return file;
 }
 

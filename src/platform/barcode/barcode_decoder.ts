@@ -1,5 +1,5 @@
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
-import { ALBUM_MAX_SIDE } from './barcode_protocol';
+import type { PhotoTry } from './photo_tries';
 
 type Pending = (answer: DecodeAnswer | null) => void;
 type Payload = DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never;
@@ -14,14 +14,20 @@ class BarcodeDecoder {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  /** The first code in a camera frame's pixels (their buffer is handed over, not copied), or null. */
-  decodeFrame(frame: ImageData): Promise<string | null> {
-    return this.ask({ kind: 'frame', frame }, [frame.data.buffer]).then(textOf);
+  /**
+   * The first code in a camera frame's pixels (their buffer is handed over, not copied), or null; with `tries`,
+   * those views of the frame are decoded in turn instead of the frame as it is.
+   */
+  decodeFrame(frame: ImageData, tries?: PhotoTry[]): Promise<string | null> {
+    return this.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]).then(textOf);
   }
 
-  /** The first code in a photo, read upright and scaled to at most `maxSide`; null for none or no picture. */
-  decodeImageFile(file: Blob, maxSide = ALBUM_MAX_SIDE): Promise<string | null> {
-    return this.ask({ kind: 'file', file, maxSide }).then(textOf);
+  /**
+   * The first code in a photo, read upright: at 768 first, then with the further tries when that found none;
+   * null for none or no picture.
+   */
+  decodeImageFile(file: Blob): Promise<string | null> {
+    return this.ask({ kind: 'file', file }).then(textOf);
   }
 
   /** Starts the worker and compiles the decoder ahead of the first frame. */

@@ -1,6 +1,8 @@
 import { debugPrint } from '../log';
 import { barcodeDecoder } from './barcode_decoder';
 import { trackController, type CameraController } from './camera_controller';
+import { FramePacing } from './frame_pacing';
+import { FRAME_TRIES } from './photo_tries';
 
 /** Pause after each decoded frame before the next is taken, and the further pause after a frame with a code. */
 export const FRAME_PAUSE_MS = 100;
@@ -18,7 +20,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * The live camera behind a video element: the first back-facing camera (else the first), at the highest
  * resolution it offers, its frames cropped to the centred square of the shorter side and decoded one at a time
- * in the decoding worker. A camera that cannot start (none, refused, busy) leaves the element black.
+ * in the decoding worker (after a while without a code, every other one with the harder tries). A camera that cannot start (none, refused, busy) leaves the element black.
  */
 export class CameraReader {
   private stream: MediaStream | null = null;
@@ -80,14 +82,17 @@ export class CameraReader {
 
   private async readFrames(session: number): Promise<void> {
     const alive = () => session === this.session;
+    const pacing = new FramePacing(performance.now());
     while (alive()) {
       const frame = this.grabFrame();
       if (frame) {
-        const text = await barcodeDecoder.decodeFrame(frame);
+        const harder = pacing.harder(frame.width, performance.now());
+        const text = await barcodeDecoder.decodeFrame(frame, harder ? FRAME_TRIES : undefined);
         if (!alive()) return;
         if (text) {
           this.callbacks.onCode(text);
           await sleep(HIT_PAUSE_MS);
+          pacing.found(performance.now());
         }
       }
       await sleep(FRAME_PAUSE_MS);
