@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: mode === 'production' ? [preloadAppStart()] : [preloadAppStart(), testHooks()],
+    plugins: [preloadAppStart(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -43,16 +43,21 @@ export default defineConfig(({ mode }) => {
   };
 });
 
-/** Development and test builds load the end-to-end hooks before the app's entry. */
-function testHooks(): Plugin {
+/**
+ * Development and test builds load the end-to-end hooks before the app's entry. The start-up bench's edition
+ * (mode "bench", built with the double's settings) is a production one but for a script that silences the log
+ * as production does and sets the ad stand-in's answers; it loads no test hooks.
+ */
+function scriptBeforeEntry(mode: string): Plugin {
+  const src = mode === 'bench' ? '/bench/edition/instant_ads.ts' : '/testing/app_hooks.ts';
   return {
-    name: 'test-hooks',
+    name: 'script-before-entry',
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
         html.replace(
           '<script type="module" src="/src/main.tsx">',
-          '<script type="module" src="/testing/app_hooks.ts"></script>\n    <script type="module" src="/src/main.tsx">',
+          `<script type="module" src="${src}"></script>\n    <script type="module" src="/src/main.tsx">`,
         ),
     },
   };
