@@ -65,7 +65,8 @@ function scriptBeforeEntry(mode: string): Plugin {
 
 /**
  * The entry only waits for the first paint and then imports the app's start chunk: the page asks for that chunk and
- * the chunks it imports up front, so they are fetched and compiled while the loading screen paints.
+ * the chunks it imports up front, so they are fetched while the loading screen paints. Fetched only: a module
+ * preload would also compile them, and that compiling would hold up the loading screen's first frame.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -87,7 +88,7 @@ function preloadAppStart(): Plugin {
         visit(start.fileName);
         return [...wanted].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,
         }));
       },
