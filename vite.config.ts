@@ -86,12 +86,11 @@ function preloadAppStart(): Plugin {
           for (const dep of chunks.get(name)?.imports ?? []) visit(dep);
         };
         visit(start.fileName);
-        // Their style sheets too, which the import of the start chunk otherwise asks for only once it is made.
-        const styles = [...wanted].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]);
-        return [
-          ...[...wanted].map((file) => ({ rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` })),
-          ...styles.map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` })),
-        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+        return [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
