@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: mode === 'production' ? [preloadAppStart()] : [preloadAppStart(), testHooks()],
+    plugins: [preloadAppStart(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -43,16 +43,21 @@ export default defineConfig(({ mode }) => {
   };
 });
 
-/** Development and test builds load the end-to-end hooks before the app's entry. */
-function testHooks(): Plugin {
+/**
+ * Development and test builds load the end-to-end hooks before the app's entry. The start-up bench's edition
+ * (mode "bench", built with the double's settings) is a production one but for a script that silences the log
+ * as production does and sets the ad stand-in's answers; it loads no test hooks.
+ */
+function scriptBeforeEntry(mode: string): Plugin {
+  const src = mode === 'bench' ? '/bench/edition/instant_ads.ts' : '/testing/app_hooks.ts';
   return {
-    name: 'test-hooks',
+    name: 'script-before-entry',
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
         html.replace(
           '<script type="module" src="/src/main.tsx">',
-          '<script type="module" src="/testing/app_hooks.ts"></script>\n    <script type="module" src="/src/main.tsx">',
+          `<script type="module" src="${src}"></script>\n    <script type="module" src="/src/main.tsx">`,
         ),
     },
   };
@@ -60,7 +65,8 @@ function testHooks(): Plugin {
 
 /**
  * The entry only waits for the first paint and then imports the app's start chunk: the page asks for that chunk and
- * the chunks it imports up front, so they are fetched and compiled while the loading screen paints.
+ * the chunks it imports up front, so they are fetched while the loading screen paints. Fetched only: a module
+ * preload would also compile them, and that compiling would hold up the loading screen's first frame.
  */
 function preloadAppStart(): Plugin {
   return {
@@ -82,7 +88,7 @@ function preloadAppStart(): Plugin {
         visit(start.fileName);
         return [...wanted].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
           injectTo: 'head' as const,
         }));
       },

@@ -10,7 +10,7 @@ import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
 import { scanPhotosReport } from './scan_photos';
-import { runStartupBench } from './startup';
+import { buildStartEdition, printStartupFigures, runStartupBench } from './startup';
 import { decodeReport, runDecodeBench } from './decode';
 import { listScrollReport, runListScrollBench } from './list_scroll';
 
@@ -22,6 +22,7 @@ async function buildAll(): Promise<void> {
     stdio: 'inherit',
   });
   if (app.status !== 0) throw new Error('app build failed');
+  buildStartEdition(root, 'dist-bench-app');
   for (const page of ['bare', 'floor']) {
     await build({
       root: `${root}/bench/${page}`,
@@ -43,26 +44,11 @@ async function serve(distDir: string): Promise<{ url: string; close: () => Promi
 }
 
 await buildAll();
-const app = await serve(`${root}/dist-test`);
+const app = await serve(`${root}/dist-bench-app`);
 const bare = await serve(`${root}/dist-bench-bare`);
 const floor = await serve(`${root}/dist-bench-floor`);
 try {
-  const s = await runStartupBench(app.url, bare.url, floor.url);
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(`\nStart-up (Chromium, CPU ×4, fresh profile per run, medians of ${s.runs} interleaved runs):`);
-  console.log(`  bare Preact page, first contentful paint:  ${ms(s.bareMedianMs)}`);
-  console.log(`  floor page, its frame painted:             ${ms(s.floorMedianMs)} (200 ms after its first paint)`);
-  console.log(`  app, first contentful paint (splash):      ${ms(s.splashMedianMs)}`);
-  console.log(`  app, main frame's bottom bar painted:      ${ms(s.mainFrameMedianMs)}`);
-  console.log(`  ratio splash / bare page:                  ${s.splashRatio.toFixed(2)}`);
-  console.log(`  ratio main frame / floor page:             ${s.mainFrameRatio.toFixed(2)}`);
-  console.log(
-    `  longest task, start road:                  ${ms(s.startLongestTaskMs.median)} (worst ${ms(s.startLongestTaskMs.worst)})`,
-  );
-  console.log(
-    `  longest task, one typed query:             ${ms(s.queryLongestTaskMs.median)} (worst ${ms(s.queryLongestTaskMs.worst)})`,
-  );
-  console.log(`  loaded before the main frame: JS ${s.startJsGzipBytes} B gzip, CSS ${s.startCssGzipBytes} B gzip`);
+  printStartupFigures(await runStartupBench(app.url, bare.url, floor.url));
 } finally {
   await app.close();
   await bare.close();

@@ -1,6 +1,21 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
+import { loadEnv } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
+
+/**
+ * Builds the edition a user gets, a production bundle, with the settings of the test edition (those of the back-end
+ * double) into `outDir`: mode "bench" (see vite.config.ts) adds only the ad stand-in's answers from the address.
+ */
+export function buildStartEdition(root: string, outDir: string): void {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--outDir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...loadEnv('test', root, 'VITE_') },
+  });
+  if (build.status !== 0) throw new Error('the start-up edition did not build');
+}
 
 export interface StartupFigures {
   runs: number;
@@ -13,6 +28,8 @@ export interface StartupFigures {
   /** Navigation start to the paint of the main frame's bottom bar, through the whole start road. */
   mainFrameMedianMs: number;
   splashRatio: number;
+  /** The highest splash / bare ratio of one run's pair. */
+  splashRatioWorst: number;
   mainFrameRatio: number;
   /** The longest main-thread task from navigation to a second after the main frame painted (median, worst). */
   startLongestTaskMs: { median: number; worst: number };
@@ -223,6 +240,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
       splashMedianMs: median(splash),
       mainFrameMedianMs: median(mainFrame),
       splashRatio: median(splash) / median(bare),
+      splashRatioWorst: Math.max(...splash.map((v, i) => v / bare[i]!)),
       mainFrameRatio: median(mainFrame) / median(floor),
       startLongestTaskMs: spread(startTask),
       queryLongestTaskMs: spread(queryTask),
@@ -232,4 +250,28 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
   } finally {
     await browser.close();
   }
+}
+
+/** The figures with their goals. */
+export function printStartupFigures(s: StartupFigures): void {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  console.log(`\nStart-up (Chromium, CPU ×4, fresh profile per run, medians of ${s.runs} interleaved runs):`);
+  console.log(`  bare Preact page, first contentful paint:  ${ms(s.bareMedianMs)}`);
+  console.log(`  floor page, its frame painted:             ${ms(s.floorMedianMs)} (config read, guest login, 200 ms)`);
+  console.log(`  app, first contentful paint (splash):      ${ms(s.splashMedianMs)}`);
+  console.log(`  app, main frame's bottom bar painted:      ${ms(s.mainFrameMedianMs)}`);
+  console.log(
+    `  ratio splash / bare page:                  ${s.splashRatio.toFixed(2)}, worst run ${s.splashRatioWorst.toFixed(2)} (goal ≤ 1.30 in every run)`,
+  );
+  console.log(`  ratio main frame / floor page:             ${s.mainFrameRatio.toFixed(2)} (goal ≤ 1.50)`);
+  console.log(
+    `  longest task, start road:                  ${ms(s.startLongestTaskMs.median)} (worst ${ms(s.startLongestTaskMs.worst)}; goal ≤ 100 ms)`,
+  );
+  console.log(
+    `  longest task, one typed query:             ${ms(s.queryLongestTaskMs.median)} (worst ${ms(s.queryLongestTaskMs.worst)}; goal ≤ 50 ms)`,
+  );
+  console.log(
+    `  loaded before the main frame, gzip:        JS ${kB(s.startJsGzipBytes)} (goal ≤ 60 kB), CSS ${kB(s.startCssGzipBytes)}`,
+  );
 }

@@ -99,7 +99,7 @@ test.describe('the courier-company page', () => {
     const card = routePage(page, '/commonExpress').locator('.company-card').first();
     await card.locator('.company-card-number').click();
     await expect(toast(page)).toHaveText('已复制到剪切板');
-    // The clipboard's plugin loads with the first copy, so the text arrives a moment after the toast.
+    // The toast comes with the tap; the text reaches the clipboard once the clipboard's code is in.
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(first!.phone);
     expect(await page.evaluate(() => (window as unknown as { dialed: string[] }).dialed)).toEqual([]);
     await card.locator('.company-card-name').click();

@@ -1,10 +1,15 @@
-// The main frame's floor: a bare Preact page, built like the bare one, that paints a line of text, waits the
-// 200 ms the app waits between its splash ad and the main frame, then paints a frame like the home tab's: the
-// header image, the search card, an empty list and the bottom bar with its three icons.
+// The main frame's floor: a bare Preact page, built like the bare one, that paints a line of text, then takes the
+// two steps no start can leave out (it reads the edition's project_config.json and logs in as a guest with one
+// signed POST to the back-end double, decodes the reply and stores its token), waits the 200 ms the app waits
+// between its splash ad and the main frame, then paints a frame like the home tab's: the header image, the search
+// card, an empty list and the bottom bar with its three icons.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { render } from 'preact';
 import './floor.css';
 
-const drawable = 'packages/channel_bexo/assets/drawable';
+const assets = 'packages/channel_bexo/assets';
+const drawable = `${assets}/drawable`;
 const HAND_OVER_MS = 200;
 const TABS = [
   ['我的包裹', 'icon_tab_00_select.png'],
@@ -43,7 +48,42 @@ function Frame() {
   );
 }
 
+/** The double's signing secret (the bench serves every page with it). */
+const SIGN_SECRET = 'abcdefghijkl';
+
+/** The guest login as the back-end expects it: the request headers, the body signed over its sorted pairs. */
+async function guestLogin(channel: string): Promise<void> {
+  const body = { deviceId: crypto.randomUUID(), model: '', oaid: '', realChannel: 'web' };
+  const pairs = Object.entries(body)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([k, v]) => `${k}=${v}`);
+  const sign = bytesToHex(md5(utf8ToBytes([...pairs, `secret=${SIGN_SECRET}`].join('&'))));
+  const res = await fetch('/api/login/fakeTouristLogin', {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      projectId: '',
+      appClient: '',
+      channel,
+      version: '1.0.0',
+      Authorization: '',
+      sign,
+    },
+    body: JSON.stringify(body),
+  });
+  const reply = JSON.parse(new TextDecoder().decode(await res.arrayBuffer())) as { data?: { token?: string } };
+  const token = reply.data?.token;
+  if (typeof token !== 'string' || token === '') throw new Error(`the guest login gave no token: ${res.status}`);
+  localStorage.setItem('floor.token', token);
+}
+
+async function start(): Promise<void> {
+  const config = (await (await fetch(`${assets}/file/project_config.json`)).json()) as { channel: string };
+  await guestLogin(config.channel);
+  setTimeout(() => render(<Frame />, root), HAND_OVER_MS);
+}
+
 const root = document.getElementById('app')!;
 render(<p style={{ padding: '20px', fontSize: '16px' }}>包裹速查</p>, root);
-// The hand-over starts at the first paint, as the app's starts at the end of a splash ad that shows nothing.
-requestAnimationFrame(() => setTimeout(() => render(<Frame />, root), HAND_OVER_MS));
+// The start goes on after the first paint, as the app's does.
+requestAnimationFrame(() => setTimeout(() => void start()));

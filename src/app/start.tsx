@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { AppView } from './app_view';
-import { dismissBootSplash } from './boot_splash';
+import { dismissBootSplash } from '../platform/boot_splash';
 import { Config } from './config';
 import { setAppRoot } from '../platform/phone/app_exit';
 import '../style/app.css';

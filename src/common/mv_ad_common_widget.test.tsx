@@ -66,7 +66,8 @@ describe('buildFeedAdWidget', () => {
     const slot = container.querySelector<HTMLElement>('.feed-ad-slot')!;
     expect(margins(slot)).toEqual(['10px', '16px', '0px', '16px']);
     expect(container.querySelector<HTMLElement>('.feed-ad-clip')!.style.borderRadius).toBe('12px');
-    expect(slot.querySelector('.feed-ads-page')).not.toBeNull();
+    // The feed-ad page's code loads at the first slot that shows one.
+    await vi.waitFor(() => expect(slot.querySelector('.feed-ads-page')).not.toBeNull());
   });
 
   it('takes the given margin and radius', async () => {

@@ -4,7 +4,7 @@ import { Builder, Get, type ControllerType } from '../platform/framework';
 import { debugPrint } from '../platform/log';
 import { dp } from '../utils/extension/dp';
 import { uuidV4 } from '../platform/uuid';
-import { FeedAdsPage } from '../widgets/business/feed_ads_page';
+import { LazyFeedAdsPage } from '../widgets/business/lazy_feed_ads_page';
 import { onGetObject } from '../utils/flu_utils';
 
 /** Outer spacing of a feed-ad slot, in logical pixels. */
@@ -39,7 +39,7 @@ function FeedAdArea({ type, margin, radius, extraCondition }: FeedAdAreaProps) {
         return (
           <div class="feed-ad-slot" style={{ margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}>
             <div class="feed-ad-clip" style={{ borderRadius: `${radius ?? dp(12)}px`, overflow: 'hidden' }}>
-              <FeedAdsPage />
+              <LazyFeedAdsPage />
             </div>
           </div>
         );

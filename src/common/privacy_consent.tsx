@@ -4,7 +4,7 @@ import { debugPrint } from '../platform/log';
 import { exitApp } from '../platform/phone/app_exit';
 import { prefs } from '../platform/preferences';
 import { AppColors } from '../style/style';
-import { FeedAdsPage } from '../widgets/business/feed_ads_page';
+import { LazyFeedAdsPage } from '../widgets/business/lazy_feed_ads_page';
 import type { BaseController } from './base_controller';
 
 export type { PrivacyDialogProps };
@@ -47,7 +47,7 @@ export function appPrivacyDialogProps(request: ConsentRequest): PrivacyDialogPro
     buttonEndColor: AppColors.kAppRightColor,
     onAgree: request.onAgree,
     onDisagree: exitApp,
-    feedWidget: request.withFeedAd ? <FeedAdsPage /> : undefined,
+    feedWidget: request.withFeedAd ? <LazyFeedAdsPage /> : undefined,
     onPrivacy: () => void links.onGotoPrivacy(),
     onAgreement: () => void links.onGotoAgreement(),
   };
