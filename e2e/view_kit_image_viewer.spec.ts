@@ -54,6 +54,9 @@ test.describe('the image viewer in Chromium', () => {
     const v = viewer(page);
     await expect(v.getByTestId('app-bar-title')).toHaveText('大图');
     await expect(v.getByTestId('photo-view')).toHaveAttribute('data-state', 'shown');
+    // Measured once the page has slid in: on a busy machine the slide can outlast the picture's arrival, and a pinch
+    // aimed at a sliding page's centre lands beside the picture.
+    await expect.poll(async () => (await v.getByTestId('photo-view').boundingBox())?.x).toBe(0);
     const area = (await v.getByTestId('photo-view').boundingBox())!;
     const img = v.locator('img.photo-view-image');
     await expect(img).toHaveJSProperty('complete', true);
