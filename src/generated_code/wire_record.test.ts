@@ -283,6 +283,27 @@ describe('records are values', () => {
     expect(() => (r.ids as number[]).push(4)).toThrow(TypeError);
   });
 
+  // The release build leaves read records unfrozen (the types keep the app from writing to them); this build
+  // freezes them, so a write the types missed fails here.
+  it('read from JSON, cannot be changed in this build, nor their lists or nested records', () => {
+    const r = Sample.fromJson(
+      parseJsonText('{"code_b":1,"ids":[1],"tags":["a"],"entries":[{"remark":"x"}],"detail":{"remark":"y"}}'),
+    );
+    const writes: (() => unknown)[] = [
+      () => ((r as unknown as { codeB: number }).codeB = 2),
+      () => ((r as unknown as { extra: number }).extra = 2),
+      () => (r.ids as number[]).push(2),
+      () => (r.tags as string[]).pop(),
+      () => ((r.entries[0] as unknown as { remark: string }).remark = 'z'),
+      () => ((r.detail as unknown as { remark: string }).remark = 'z'),
+    ];
+    for (const write of writes) expect(write).toThrow(TypeError);
+    expect(r.toJsonText()).toBe(
+      '{"Code":null,"amount":null,"code_b":1,"detail":{"datetime":null,"remark":"y"},' +
+        '"entries":[{"datetime":null,"remark":"x"}],"flag":null,"ids":[1],"tags":["a"],"text_value":null}',
+    );
+  });
+
   it('refuses to build a request without a required value', () => {
     expect(() => new Request({ no: null as unknown as string, page: 1 })).toThrow(WireTypeError);
   });
