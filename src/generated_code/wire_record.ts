@@ -544,7 +544,19 @@ function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(
   const name = type.name;
   // A failed read throws the half-made record away with it.
   const record = new type.blank();
-  for (let i = 0; i < readers.length; i++) {
+  let i = 0;
+  if (parsed) {
+    // Keys as the fields order them, each read straight from the object's own layout; at the first key out of
+    // that order (an unknown key, an absent field, another order) the fields left are looked up one by one.
+    for (const member in object) {
+      const f = readers[i];
+      if (f === undefined || member !== f.key) break;
+      const raw: unknown = object[member];
+      record[f.name] = f.list ? readList(name, f, raw) : readValue(name, f, member, raw, false);
+      i++;
+    }
+  }
+  for (; i < readers.length; i++) {
     const f = readers[i]!;
     let raw: unknown = object[f.key];
     // A key none of Object.prototype's members has needs no own-member test on a parsed object.
