@@ -1,8 +1,19 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ReqEmpty } from './empty_record';
-import { JsonNumber, parseJsonText } from './json_text';
-import { defineRecord, fieldNameOf, t, WireTypeError, type FieldName, type WireRecordOf } from './wire_record';
+import { JsonNumber, parseJsonText, writeJsonText } from './json_text';
+import {
+  defineRecord,
+  fieldNameOf,
+  t,
+  WireTypeError,
+  type AnyRecordClass,
+  type FieldName,
+  type JsonObject,
+  type JsonValue,
+  type WireRecord,
+  type WireRecordOf,
+} from './wire_record';
 import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
 
 // Small records of every kind, declared out of key order on purpose.
@@ -283,6 +294,27 @@ describe('records are values', () => {
     expect(() => (r.ids as number[]).push(4)).toThrow(TypeError);
   });
 
+  // The release build leaves read records unfrozen (the types keep the app from writing to them); this build
+  // freezes them, so a write the types missed fails here.
+  it('read from JSON, cannot be changed in this build, nor their lists or nested records', () => {
+    const r = Sample.fromJson(
+      parseJsonText('{"code_b":1,"ids":[1],"tags":["a"],"entries":[{"remark":"x"}],"detail":{"remark":"y"}}'),
+    );
+    const writes: (() => unknown)[] = [
+      () => ((r as unknown as { codeB: number }).codeB = 2),
+      () => ((r as unknown as { extra: number }).extra = 2),
+      () => (r.ids as number[]).push(2),
+      () => (r.tags as string[]).pop(),
+      () => ((r.entries[0] as unknown as { remark: string }).remark = 'z'),
+      () => ((r.detail as unknown as { remark: string }).remark = 'z'),
+    ];
+    for (const write of writes) expect(write).toThrow(TypeError);
+    expect(r.toJsonText()).toBe(
+      '{"Code":null,"amount":null,"code_b":1,"detail":{"datetime":null,"remark":"y"},' +
+        '"entries":[{"datetime":null,"remark":"x"}],"flag":null,"ids":[1],"tags":["a"],"text_value":null}',
+    );
+  });
+
   it('refuses to build a request without a required value', () => {
     expect(() => new Request({ no: null as unknown as string, page: 1 })).toThrow(WireTypeError);
   });
@@ -366,7 +398,40 @@ describe('properties over any input', () => {
       );
     },
   );
+
+  it.each(types.map((type) => [type.recordName, type] as const))(
+    '%s: the same record, or the same failure, whatever order the keys come in and whatever unknown keys stand between',
+    (_name, type) => {
+      const reordered = fc
+        .tuple(arbitraryRecordShapedJson(type), fc.array(fc.constantFrom('zz', 'a', 'Code2', 'toString', '_')))
+        .chain(([json, extra]) => {
+          const members = [...Object.entries(json as JsonObject), ...extra.map((k): [string, JsonValue] => [k, 1])];
+          return fc.shuffledSubarray(members, { minLength: members.length }).map((shuffled) => ({ json, shuffled }));
+        });
+      fc.assert(
+        fc.property(reordered, ({ json, shuffled }) => {
+          const text = `{${shuffled.map(([k, v]) => `${JSON.stringify(k)}:${writeJsonText(v)}`).join(',')}}`;
+          const inOrder = readOutcome(type, json);
+          const moved = readOutcome(type, JSON.parse(text));
+          if ('record' in inOrder && 'record' in moved) {
+            expect(moved.record.equals(inOrder.record) || type.fields.length === 0).toBe(true);
+            expect(Object.keys(moved.record)).toEqual(type.fields.map((f) => f.name));
+          } else {
+            expect(moved).toEqual(inOrder);
+          }
+        }),
+      );
+    },
+  );
 });
+
+function readOutcome(type: AnyRecordClass, json: unknown): { record: WireRecord } | { error: string } {
+  try {
+    return { record: type.fromJson(json) };
+  } catch (e) {
+    return { error: String(e) };
+  }
+}
 
 // Type-level check that the entry type is usable by name.
 const _typed: Entry = Entry.fromJson({});

@@ -300,12 +300,7 @@ class RecordType {
 
   /** How each field is read, in field order; built at the first read. */
   get readers(): readonly FieldRead[] {
-    return (this.fieldReaders ??= this.fields.map((f) => ({
-      key: f.key,
-      name: f.name,
-      inherited: f.key in Object.prototype,
-      read: fieldReader(this.name, f),
-    })));
+    return (this.fieldReaders ??= this.fields.map((f) => new FieldRead(f)));
   }
 
   get typeHash(): number {
@@ -482,6 +477,63 @@ function fromCode(recordName: string, f: FieldInfo, given: unknown): unknown {
 // ---------------------------------------------------------------------------------------------------------------
 // Reader
 
+/** How a field (or a list's element) is read: the reader switches on it, so no field costs a call of its own. */
+const READ_INT = 0;
+const READ_REAL = 1;
+const READ_BOOL = 2;
+const READ_TEXT = 3;
+const READ_RECORD = 4;
+
+const READ_OF: Readonly<Record<Exclude<FieldKind, 'list'>, number>> = {
+  int: READ_INT,
+  real: READ_REAL,
+  bool: READ_BOOL,
+  text: READ_TEXT,
+  record: READ_RECORD,
+};
+
+/** One field as the reader sees it. */
+class FieldRead {
+  readonly key: string;
+  readonly name: string;
+  /** The key a list's element fails under. */
+  readonly elementKey: string;
+  /** Whether Object.prototype has a member of the key's name. */
+  readonly inherited: boolean;
+  readonly list: boolean;
+  readonly required: boolean;
+  /** The value's kind, a list's element's for a list. */
+  readonly how: number;
+  readonly kindName: string;
+  private readonly target: (() => AnyRecordClass) | null;
+  private nestedType: RecordType | null = null;
+
+  constructor(f: FieldInfo) {
+    this.key = f.key;
+    this.name = f.name;
+    this.elementKey = `${f.key}[]`;
+    this.inherited = f.key in Object.prototype;
+    this.list = f.kind === 'list';
+    this.required = f.presence === 'required';
+    const kind = f.kind === 'list' ? f.element! : f.kind;
+    this.how = READ_OF[kind];
+    this.kindName = kind;
+    this.target = f.target;
+  }
+
+  /** The nested record type, looked up at its first read (the declaration may come later). */
+  get nested(): RecordType {
+    return (this.nestedType ??= typeOf(this.target!()));
+  }
+}
+
+/**
+ * Whether the records a reader makes are frozen. Their fields are readonly in the types, which keeps the app from
+ * writing to them; freezing each record at run time costs about a quarter of reading one, so only the development
+ * and test builds pay it, where a write the types missed fails loudly.
+ */
+const FREEZE_READ_RECORDS: boolean = __TEST_HOOKS__;
+
 /** Reads a record; a value that is no JSON object fails as `owner.key` (the record itself when read alone). */
 function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(record)'): WireRecordBase {
   // A parsed object is one with Object.prototype's members alone: the common case, tested first.
@@ -489,85 +541,82 @@ function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(
   if (!parsed && !isJsonObject(json)) throw new WireTypeError(owner, key, 'object', json);
   const object = json as JsonObject;
   const readers = type.readers;
+  const name = type.name;
   // A failed read throws the half-made record away with it.
   const record = new type.blank();
-  for (let i = 0; i < readers.length; i++) {
+  let i = 0;
+  if (parsed) {
+    // Keys as the fields order them, each read straight from the object's own layout; at the first key out of
+    // that order (an unknown key, an absent field, another order) the fields left are looked up one by one.
+    for (const member in object) {
+      const f = readers[i];
+      if (f === undefined || member !== f.key) break;
+      const raw: unknown = object[member];
+      record[f.name] = f.list ? readList(name, f, raw) : readValue(name, f, member, raw, false);
+      i++;
+    }
+  }
+  for (; i < readers.length; i++) {
     const f = readers[i]!;
-    const raw = object[f.key];
+    let raw: unknown = object[f.key];
     // A key none of Object.prototype's members has needs no own-member test on a parsed object.
-    const own = raw === undefined || (parsed && !f.inherited) || Object.hasOwn(object, f.key);
-    record[f.name] = f.read(own ? raw : undefined);
+    if (raw !== undefined && (!parsed || f.inherited) && !Object.hasOwn(object, f.key)) raw = undefined;
+    record[f.name] = f.list ? readList(name, f, raw) : readValue(name, f, f.key, raw, false);
   }
-  return Object.freeze(record) as unknown as WireRecordBase;
+  return (FREEZE_READ_RECORDS ? Object.freeze(record) : record) as unknown as WireRecordBase;
 }
 
-/** One field as the reader sees it. */
-interface FieldRead {
-  readonly key: string;
-  readonly name: string;
-  /** Whether Object.prototype has a member of the key's name. */
-  readonly inherited: boolean;
-  readonly read: FieldReader;
+function readList(recordName: string, f: FieldRead, raw: unknown): readonly unknown[] {
+  if (raw === undefined || raw === null) return EMPTY;
+  if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
+  const out = new Array<unknown>(raw.length);
+  for (let i = 0; i < raw.length; i++) out[i] = readValue(recordName, f, f.elementKey, raw[i], true);
+  return FREEZE_READ_RECORDS ? Object.freeze(out) : out;
 }
 
-/** Reads one field's JSON value (undefined when the key is absent). */
-type FieldReader = (raw: unknown) => unknown;
-
-function fieldReader(recordName: string, f: FieldInfo): FieldReader {
-  if (f.kind === 'list') {
-    const element = valueReader(recordName, `${f.key}[]`, f.element!, f.target, 'element');
-    return (raw) => {
-      if (raw === undefined || raw === null) return EMPTY;
-      if (!Array.isArray(raw)) throw new WireTypeError(recordName, f.key, 'array', raw);
-      const out = new Array<unknown>(raw.length);
-      for (let i = 0; i < raw.length; i++) out[i] = element(raw[i]);
-      return Object.freeze(out);
-    };
+/** The common values, read at once; everything else (absent, null, a `JsonNumber`, a wrong type) by `readRare`. */
+function readValue(recordName: string, f: FieldRead, key: string, raw: unknown, element: boolean): unknown {
+  switch (f.how) {
+    case READ_TEXT:
+      if (typeof raw === 'string') return raw;
+      break;
+    case READ_INT:
+      // `+ 0` turns -0 into 0.
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw + 0;
+      break;
+    case READ_RECORD:
+      if (typeof raw === 'object' && raw !== null) return readRecord(f.nested, raw, recordName, key);
+      break;
+    case READ_BOOL:
+      if (typeof raw === 'boolean') return raw;
+      break;
+    case READ_REAL:
+      if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+      break;
   }
-  return valueReader(recordName, f.key, f.kind, f.target, f.presence);
+  return readRare(recordName, f, key, raw, element);
 }
 
 /**
- * Reads a value of one kind. What an absent or null value gives: null for an optional field, a failure for a
- * required one; a list's element is never absent, and null fails its type test.
+ * What an absent or null value gives: null for an optional field, a failure for a required one; a list's element
+ * is never absent, and null fails its type test.
  */
-function valueReader(
-  recordName: string,
-  key: string,
-  kind: Exclude<FieldKind, 'list'>,
-  target: (() => AnyRecordClass) | null,
-  place: Presence | 'element',
-): FieldReader {
-  // One function per field and kind, each testing presence itself: a reply's every value passes through one.
-  const absent = (raw: unknown): null => {
-    if (place === 'required') throw new WireTypeError(recordName, key, kind, raw);
+function readRare(recordName: string, f: FieldRead, key: string, raw: unknown, element: boolean): unknown {
+  if ((raw === undefined || raw === null) && !element) {
+    if (f.required) throw new WireTypeError(recordName, key, f.kindName, raw);
     return null;
-  };
-  const element = place === 'element';
-  switch (kind) {
-    case 'int':
-      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readInt(recordName, key, raw));
-    case 'real':
-      return (raw) => ((raw === undefined || raw === null) && !element ? absent(raw) : readReal(recordName, key, raw));
-    case 'bool':
-      return (raw) => {
-        if (typeof raw === 'boolean') return raw;
-        if ((raw === undefined || raw === null) && !element) return absent(raw);
-        throw new WireTypeError(recordName, key, 'boolean', raw);
-      };
-    case 'text':
-      return (raw) => {
-        if (typeof raw === 'string') return raw;
-        if ((raw === undefined || raw === null) && !element) return absent(raw);
-        throw new WireTypeError(recordName, key, 'string', raw);
-      };
-    case 'record': {
-      let nested: RecordType | null = null;
-      return (raw) => {
-        if ((raw === undefined || raw === null) && !element) return absent(raw);
-        return readRecord((nested ??= typeOf(target!())), raw, recordName, key);
-      };
-    }
+  }
+  switch (f.how) {
+    case READ_INT:
+      return readInt(recordName, key, raw);
+    case READ_REAL:
+      return readReal(recordName, key, raw);
+    case READ_BOOL:
+      throw new WireTypeError(recordName, key, 'boolean', raw);
+    case READ_TEXT:
+      throw new WireTypeError(recordName, key, 'string', raw);
+    default:
+      return readRecord(f.nested, raw, recordName, key);
   }
 }
 
