@@ -65,8 +65,8 @@ describe('registration across rebuilds of the tab stack', () => {
   it('keeps the first controller: started once, its counts kept', async () => {
     const onInit = vi.spyOn(NvMineLogic.prototype, 'onInit');
     const first = minePage();
-    await settle();
-    expect([first.logic.transitCount, first.logic.pendingCount]).toEqual([12, 3]);
+    // The counts come through the lazily loaded client, which a busy machine loads later than a timer turn.
+    await vi.waitFor(() => expect([first.logic.transitCount, first.logic.pendingCount]).toEqual([12, 3]));
     const later = [minePage(), minePage()];
     await settle();
     expect(later.map((p) => p.logic)).toEqual([first.logic, first.logic]);
