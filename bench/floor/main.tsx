@@ -3,9 +3,8 @@
 // signed POST to the back-end double, decodes the reply and stores its token), waits the 200 ms the app waits
 // between its splash ad and the main frame, then paints a frame like the home tab's: the header image, the search
 // card, an empty list and the bottom bar with its three icons.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { render } from 'preact';
+import { md5Hex } from '../../src/quill/core/md5_hex';
 import './floor.css';
 
 const assets = 'packages/channel_bexo/assets';
@@ -57,7 +56,7 @@ async function guestLogin(channel: string): Promise<void> {
   const pairs = Object.entries(body)
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([k, v]) => `${k}=${v}`);
-  const sign = bytesToHex(md5(utf8ToBytes([...pairs, `secret=${SIGN_SECRET}`].join('&'))));
+  const sign = md5Hex([...pairs, `secret=${SIGN_SECRET}`].join('&'));
   const res = await fetch('/api/login/fakeTouristLogin', {
     method: 'POST',
     headers: {
