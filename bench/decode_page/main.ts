@@ -2,7 +2,7 @@
 // TextDecoder + JSON.parse of the same bytes, interleaved in the same page.
 import { RespExpressListResp } from '../../src/generated_code/parcel_records';
 import { setLogSink } from '../../src/platform/log';
-import { CommonConverter, preloadTypeParser } from '../../src/quill/core/common_converter';
+import { CommonConverter } from '../../src/quill/core/common_converter';
 import { QuillRequest } from '../../src/quill/core/quill_rest_client';
 
 export interface DecodeSamples {
@@ -36,7 +36,6 @@ function replyOf(bytes: Uint8Array) {
 
 window.__decodeBench = {
   async measure(text, samples, reps) {
-    await preloadTypeParser();
     const bytes = new TextEncoder().encode(text);
     const reply = replyOf(bytes);
     const decode = () => converter.convertResponse(reply, RespExpressListResp);

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // The book of common addresses. The region goes out as "preAddress" and comes back as "pre_address"; an edit
@@ -51,3 +52,12 @@ export const ReqDelCommonAddressReq = defineRecord('ReqDelCommonAddressReq', {
   ids: t.list.int,
 });
 export type ReqDelCommonAddressReq = WireRecordOf<typeof ReqDelCommonAddressReq>;
+
+addJsonFactoryRows([
+  ['ReqCommonAddressListReq', ReqCommonAddressListReq],
+  ['ReqDelCommonAddressReq', ReqDelCommonAddressReq],
+  ['ReqEditCommonAddressReq', ReqEditCommonAddressReq],
+  ['ReqSaveCommonAddressReq', ReqSaveCommonAddressReq],
+  ['RespCommonAddressList', RespCommonAddressList],
+  ['RespCommonAddressListItem', RespCommonAddressListItem],
+]);

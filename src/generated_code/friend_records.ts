@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // Pairing with friends and the friend list. The list entry spells the friend's id "invite_user_id" and the name
@@ -47,3 +48,14 @@ export const ReqRemovalFriend = defineRecord('ReqRemovalFriend', {
   inviteUserId: t.int.required,
 });
 export type ReqRemovalFriend = WireRecordOf<typeof ReqRemovalFriend>;
+
+addJsonFactoryRows([
+  ['ReqEditFriendNickname', ReqEditFriendNickname],
+  ['ReqFillMatchCode', ReqFillMatchCode],
+  ['ReqGetInviteUserList', ReqGetInviteUserList],
+  ['ReqRemovalFriend', ReqRemovalFriend],
+  ['RespBecomeMatchCodeResp', RespBecomeMatchCodeResp],
+  ['RespFillMatchCodeResp', RespFillMatchCodeResp],
+  ['RespGetInviteUserListItem', RespGetInviteUserListItem],
+  ['RespGetInviteUserListResp', RespGetInviteUserListResp],
+]);

@@ -1,13 +1,21 @@
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from './json_text';
-import { jsonFactoryRows, jsonFactoryTable } from './json_factory_table';
-import { WireTypeError, type AnyRecordClass, type FieldInfo, type JsonObject, type JsonValue } from './wire_record';
+import { everyJsonFactoryRow } from './every_record_family';
+import { addJsonFactoryRows, jsonFactoryTable } from './json_factory_table';
+import {
+  defineRecord,
+  WireTypeError,
+  type AnyRecordClass,
+  type FieldInfo,
+  type JsonObject,
+  type JsonValue,
+} from './wire_record';
 import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
 
 // Every record in the table is checked against the wire-record rules here, so a newly added row is covered too.
 
-const types = jsonFactoryRows.map(([, type]) => type);
+const types = everyJsonFactoryRow.map(([, type]) => type);
 const byName = types.map((type) => [type.recordName, type] as const);
 const isRequest = (type: AnyRecordClass) => type.recordName.startsWith('Req');
 const fieldsOf = (kind: (f: FieldInfo) => boolean) =>
@@ -26,9 +34,9 @@ function minimalJson(type: AnyRecordClass): JsonObject {
 
 describe('the type-to-reader table', () => {
   it('lists each record under its own name, once', () => {
-    for (const [name, type] of jsonFactoryRows) expect(type.recordName).toBe(name);
-    expect(new Set(jsonFactoryRows.map(([name]) => name)).size).toBe(jsonFactoryRows.length);
-    expect(jsonFactoryTable.size).toBe(jsonFactoryRows.length);
+    for (const [name, type] of everyJsonFactoryRow) expect(type.recordName).toBe(name);
+    expect(new Set(everyJsonFactoryRow.map(([name]) => name)).size).toBe(everyJsonFactoryRow.length);
+    expect(jsonFactoryTable.size).toBe(everyJsonFactoryRow.length);
   });
 
   it('lists every record that a listed record nests', () => {
@@ -38,7 +46,31 @@ describe('the type-to-reader table', () => {
   });
 
   it('holds the readers themselves', () => {
-    for (const [name, type] of jsonFactoryRows) expect(jsonFactoryTable.get(name)).toBe(type.fromJsonFactory);
+    for (const [name, type] of everyJsonFactoryRow) expect(jsonFactoryTable.get(name)).toBe(type.fromJsonFactory);
+  });
+});
+
+describe('a family of records', () => {
+  it('is listed in the table once its module has run, and not before', async () => {
+    vi.resetModules();
+    try {
+      const table = await import('./json_factory_table');
+      expect(table.jsonFactoryTable.has('RespWallpaperListResp')).toBe(false);
+      const { RespWallpaperListResp } = await import('./media_records');
+      expect(table.jsonFactoryTable.get('RespWallpaperListResp')).toBe(RespWallpaperListResp.fromJsonFactory);
+      const { JsonTypeParser } = await import('./json_type_parser');
+      expect(JsonTypeParser.decode(RespWallpaperListResp, { list: [] })).toBeInstanceOf(RespWallpaperListResp);
+    } finally {
+      vi.resetModules();
+    }
+  });
+
+  it('may be listed again, but no other record under a listed name', () => {
+    const [name, type] = everyJsonFactoryRow[0]!;
+    expect(() => addJsonFactoryRows([[name, type]])).not.toThrow();
+    const Impostor = defineRecord(name, {});
+    expect(() => addJsonFactoryRows([[name, Impostor]])).toThrow(name);
+    expect(jsonFactoryTable.get(name)).toBe(type.fromJsonFactory);
   });
 });
 

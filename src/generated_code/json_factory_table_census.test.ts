@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonFactoryRows } from './json_factory_table';
+import { everyJsonFactoryRow } from './every_record_family';
 import type { FieldInfo } from './wire_record';
 
 // The whole wire model as the back-end defines it: every record in table order, with the number of fields its
@@ -167,13 +167,15 @@ const WIRE_MODEL: readonly (readonly [string, number])[] = [
   ['VormaThirdVorMaSuccessResult$Result', 1],
 ];
 
-const allFields = jsonFactoryRows.flatMap(([name, type]) => type.fields.map((f) => [`${name}.${f.key}`, f] as const));
+const allFields = everyJsonFactoryRow.flatMap(([name, type]) =>
+  type.fields.map((f) => [`${name}.${f.key}`, f] as const),
+);
 const pathsWhere = (test: (f: FieldInfo) => boolean) => allFields.filter(([, f]) => test(f)).map(([path]) => path);
 
 describe('the type-to-reader table against the wire model', () => {
   it('holds the 158 records, in table order, each with all its fields', () => {
     expect(WIRE_MODEL).toHaveLength(158);
-    expect(jsonFactoryRows.map(([name, type]) => [name, type.fields.length])).toEqual(WIRE_MODEL);
+    expect(everyJsonFactoryRow.map(([name, type]) => [name, type.fields.length])).toEqual(WIRE_MODEL);
   });
 
   // The few fields of the less common kinds, each named; anything else is a text or an integer.

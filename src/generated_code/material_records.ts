@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // The emote, material, template and video-edit catalogues. Collected and orientation markers are integers, sizes
@@ -178,3 +179,32 @@ export const RespVideoMaterialItem = defineRecord('RespVideoMaterialItem', {
   name: t.text,
 });
 export type RespVideoMaterialItem = WireRecordOf<typeof RespVideoMaterialItem>;
+
+addJsonFactoryRows([
+  ['ReqEmoteList', ReqEmoteList],
+  ['ReqEmoteSearch', ReqEmoteSearch],
+  ['ReqMaterialCollect', ReqMaterialCollect],
+  ['ReqMaterialCollectList', ReqMaterialCollectList],
+  ['ReqMaterialList', ReqMaterialList],
+  ['ReqTemplateCollect', ReqTemplateCollect],
+  ['ReqTemplateCollectList', ReqTemplateCollectList],
+  ['ReqTemplateList', ReqTemplateList],
+  ['ReqVideoEditTemplateList', ReqVideoEditTemplateList],
+  ['ReqVideoMaterialList', ReqVideoMaterialList],
+  ['RespEmoteClassItem', RespEmoteClassItem],
+  ['RespEmoteClassListResp', RespEmoteClassListResp],
+  ['RespEmoteListResp', RespEmoteListResp],
+  ['RespEmoteListRespItem', RespEmoteListRespItem],
+  ['RespMaterialClassItem', RespMaterialClassItem],
+  ['RespMaterialClassList', RespMaterialClassList],
+  ['RespMaterialItem', RespMaterialItem],
+  ['RespMaterialList', RespMaterialList],
+  ['RespTemplateClassItem', RespTemplateClassItem],
+  ['RespTemplateClassList', RespTemplateClassList],
+  ['RespTemplateItem', RespTemplateItem],
+  ['RespTemplateList', RespTemplateList],
+  ['RespVideoEditTemplateItem', RespVideoEditTemplateItem],
+  ['RespVideoEditTemplateList', RespVideoEditTemplateList],
+  ['RespVideoMaterialItem', RespVideoMaterialItem],
+  ['RespVideoMaterialList', RespVideoMaterialList],
+]);

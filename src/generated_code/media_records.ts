@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // The wallpaper, video and avatar catalogues, built alike (classes, a page of one class, a keyword search, the
@@ -194,3 +195,33 @@ export const ParserVideoParseInfo$Author = defineRecord('ParserVideoParseInfo$Au
   uid: t.text,
 });
 export type ParserVideoParseInfo$Author = WireRecordOf<typeof ParserVideoParseInfo$Author>;
+
+addJsonFactoryRows([
+  ['ParserVideoParseInfo', ParserVideoParseInfo],
+  ['ReqAvtarCollect', ReqAvtarCollect],
+  ['ReqAvtarCollectList', ReqAvtarCollectList],
+  ['ReqAvtarList', ReqAvtarList],
+  ['ReqAvtarSearch', ReqAvtarSearch],
+  ['ReqPaserVideo', ReqPaserVideo],
+  ['ReqVideoCollect', ReqVideoCollect],
+  ['ReqVideoCollectList', ReqVideoCollectList],
+  ['ReqVideoList', ReqVideoList],
+  ['ReqVideoSearch', ReqVideoSearch],
+  ['ReqWallpaperCollect', ReqWallpaperCollect],
+  ['ReqWallpaperCollectList', ReqWallpaperCollectList],
+  ['ReqWallpaperList', ReqWallpaperList],
+  ['ReqWallpaperSearch', ReqWallpaperSearch],
+  ['RespAvatarClassItem', RespAvatarClassItem],
+  ['RespAvatarClassListResp', RespAvatarClassListResp],
+  ['RespAvatarListResp', RespAvatarListResp],
+  ['RespAvatarListRespItem', RespAvatarListRespItem],
+  ['RespVideoClassItem', RespVideoClassItem],
+  ['RespVideoClassListResp', RespVideoClassListResp],
+  ['RespVideoListResp', RespVideoListResp],
+  ['RespVideoListRespItem', RespVideoListRespItem],
+  ['RespWallpaperClassItem', RespWallpaperClassItem],
+  ['RespWallpaperClassListResp', RespWallpaperClassListResp],
+  ['RespWallpaperListResp', RespWallpaperListResp],
+  ['RespWallpaperListRespItem', RespWallpaperListRespItem],
+  ['ParserVideoParseInfo$Author', ParserVideoParseInfo$Author],
+]);

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // Parcels and courier companies. The parcel record and the company entry use snake-case keys, the query and
@@ -111,3 +112,19 @@ export const RespCompanyExpressList = defineRecord('RespCompanyExpressList', {
   url: t.text,
 });
 export type RespCompanyExpressList = WireRecordOf<typeof RespCompanyExpressList>;
+
+addJsonFactoryRows([
+  ['ReqCompanyExpressSearch', ReqCompanyExpressSearch],
+  ['ReqExpressList', ReqExpressList],
+  ['ReqQueryExpress', ReqQueryExpress],
+  ['ReqSignExpress', ReqSignExpress],
+  ['ReqUpdateExpress', ReqUpdateExpress],
+  ['RespCompanyExpressList', RespCompanyExpressList],
+  ['RespCompanyExpressListResp', RespCompanyExpressListResp],
+  ['RespExpressListDataResp', RespExpressListDataResp],
+  ['RespExpressListDetailResp', RespExpressListDetailResp],
+  ['RespExpressListResp', RespExpressListResp],
+  ['RespExpressStatusItem', RespExpressStatusItem],
+  ['RespExpressStatusTotalResp', RespExpressStatusTotalResp],
+  ['RespQueryExpressResp', RespQueryExpressResp],
+]);

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 import { RespExpressListDataResp } from './parcel_records';
 
@@ -61,3 +62,13 @@ export const ReqTopExpress = defineRecord('ReqTopExpress', {
   id: t.int.required,
 });
 export type ReqTopExpress = WireRecordOf<typeof ReqTopExpress>;
+
+addJsonFactoryRows([
+  ['ExpressQueryFreightResp', ExpressQueryFreightResp],
+  ['ExpressQueryFreightRespData', ExpressQueryFreightRespData],
+  ['ReqDelExpress', ReqDelExpress],
+  ['ReqNoticeList', ReqNoticeList],
+  ['ReqRemarkExpress', ReqRemarkExpress],
+  ['ReqTopExpress', ReqTopExpress],
+  ['RespNoticeListResp', RespNoticeListResp],
+]);

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // Goods, payments and VIP configuration. Prices and the WeChat Pay time stamp are texts on the wire, not numbers.
@@ -85,3 +86,18 @@ export const RespWechatPay = defineRecord('RespWechatPay', {
   timestamp: t.text,
 });
 export type RespWechatPay = WireRecordOf<typeof RespWechatPay>;
+
+addJsonFactoryRows([
+  ['ReqGoodsPay', ReqGoodsPay],
+  ['ReqPayGetStatus', ReqPayGetStatus],
+  ['ReqWechatPay', ReqWechatPay],
+  ['RespAlipay', RespAlipay],
+  ['RespGoodsAlipayResp', RespGoodsAlipayResp],
+  ['RespGoodsItemResp', RespGoodsItemResp],
+  ['RespGoodsListResp', RespGoodsListResp],
+  ['RespGoodsWechatPayResp', RespGoodsWechatPayResp],
+  ['RespPayGetStatusResp', RespPayGetStatusResp],
+  ['RespVipConfigItem', RespVipConfigItem],
+  ['RespVipConfigList', RespVipConfigList],
+  ['RespWechatPay', RespWechatPay],
+]);

@@ -13,7 +13,8 @@ import {
   RespGetInviteUserListItem,
   RespGetInviteUserListResp,
 } from './friend_records';
-import { ReqFakeTouristLogin, ReqFeedbackSubmit, RespCenterInfo, RespCommonLogin } from './login_records';
+import { ReqFeedbackSubmit, RespCenterInfo } from './account_records';
+import { ReqFakeTouristLogin, RespCommonLogin } from './login_records';
 import {
   ReqCompanyExpressSearch,
   ReqExpressList,

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // Two tool catalogues: CAD articles, paged by class, and photo sizes, whose requests carry no paging.
@@ -81,3 +82,17 @@ export const RespSizeItem = defineRecord('RespSizeItem', {
   size_to: t.int,
 });
 export type RespSizeItem = WireRecordOf<typeof RespSizeItem>;
+
+addJsonFactoryRows([
+  ['ReqCadArticleList', ReqCadArticleList],
+  ['ReqSizeList', ReqSizeList],
+  ['ReqSizeSearch', ReqSizeSearch],
+  ['RespArticleClassItem', RespArticleClassItem],
+  ['RespArticleClassList', RespArticleClassList],
+  ['RespCadArticleItem', RespCadArticleItem],
+  ['RespCadArticleList', RespCadArticleList],
+  ['RespClassListResp', RespClassListResp],
+  ['RespSizeClassItem', RespSizeClassItem],
+  ['RespSizeItem', RespSizeItem],
+  ['RespSizeListResp', RespSizeListResp],
+]);

@@ -1,3 +1,4 @@
+import { addJsonFactoryRows } from './json_factory_table';
 import { defineRecord, t, type WireRecordOf } from './wire_record';
 
 // The back-end's tool services: weather, credentials for outside cloud services, the expense book, face
@@ -281,3 +282,44 @@ export const VormaThirdVorMaSuccessResult$Result = defineRecord('VormaThirdVorMa
   token: t.text.secret,
 });
 export type VormaThirdVorMaSuccessResult$Result = WireRecordOf<typeof VormaThirdVorMaSuccessResult$Result>;
+
+addJsonFactoryRows([
+  ['ReqAiGetBaiduAccessToken', ReqAiGetBaiduAccessToken],
+  ['ReqAllToImageReq', ReqAllToImageReq],
+  ['ReqDelMyExpensesReq', ReqDelMyExpensesReq],
+  ['ReqDelPromptCardReq', ReqDelPromptCardReq],
+  ['ReqEditMyExpensesReq', ReqEditMyExpensesReq],
+  ['ReqEditPromptCardReq', ReqEditPromptCardReq],
+  ['ReqFaceBeautifyPic', ReqFaceBeautifyPic],
+  ['ReqFaceDetect', ReqFaceDetect],
+  ['ReqIconBarResourceList', ReqIconBarResourceList],
+  ['ReqMyExpensesListReq', ReqMyExpensesListReq],
+  ['ReqPdfToWordReq', ReqPdfToWordReq],
+  ['ReqPromptCardListReq', ReqPromptCardListReq],
+  ['ReqSaveMyExpensesReq', ReqSaveMyExpensesReq],
+  ['ReqSavePromptCardReq', ReqSavePromptCardReq],
+  ['ReqShortCutsList', ReqShortCutsList],
+  ['ReqSimpleWeatherQueryRequest', ReqSimpleWeatherQueryRequest],
+  ['ReqWordToPdfReq', ReqWordToPdfReq],
+  ['RespCheckConvertFile', RespCheckConvertFile],
+  ['RespDailyWeatherResp', RespDailyWeatherResp],
+  ['RespDailyWeatherRespResult', RespDailyWeatherRespResult],
+  ['RespDailyWeatherRespResultFuture', RespDailyWeatherRespResultFuture],
+  ['RespDailyWeatherRespResultFutureWid', RespDailyWeatherRespResultFutureWid],
+  ['RespDailyWeatherRespResultRealtime', RespDailyWeatherRespResultRealtime],
+  ['RespFaceBeautifyPicResp', RespFaceBeautifyPicResp],
+  ['RespGetBaiduAccessToken', RespGetBaiduAccessToken],
+  ['RespGetOssStsToken', RespGetOssStsToken],
+  ['RespGetTencentFederationTokenResp', RespGetTencentFederationTokenResp],
+  ['RespHumanImageClassifyResp', RespHumanImageClassifyResp],
+  ['RespIconBarResourceItem', RespIconBarResourceItem],
+  ['RespIconBarResourceListResp', RespIconBarResourceListResp],
+  ['RespMyExpensesList', RespMyExpensesList],
+  ['RespMyExpensesListItem', RespMyExpensesListItem],
+  ['RespPromptCardList', RespPromptCardList],
+  ['RespPromptCardListItem', RespPromptCardListItem],
+  ['RespShortCutsList', RespShortCutsList],
+  ['RespShortCutsListItem', RespShortCutsListItem],
+  ['VormaThirdVorMaSuccessResult', VormaThirdVorMaSuccessResult],
+  ['VormaThirdVorMaSuccessResult$Result', VormaThirdVorMaSuccessResult$Result],
+]);

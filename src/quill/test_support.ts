@@ -15,7 +15,6 @@ import {
 } from '../platform/preferences';
 import { UserUtil } from '../utils/user_util';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
-import { preloadTypeParser } from './core/common_converter';
 import { setRequestTokenSource } from './core/request_token';
 
 export const TEST_SECRET = 'abcdefghijkl';
@@ -66,8 +65,6 @@ export function useQuillTestBed(): QuillTestBed {
 
   beforeEach(async () => {
     setLogSink(() => {});
-    // Loaded before the test, so a reply is decoded as soon as it comes, like every reply after the first.
-    await preloadTypeParser();
     GlobalConfig.setConfig(makeTestConfig());
     bed.store = new PreferencesStore(new MemoryBackend(), new MemoryKeySource(), SECRET_PREFERENCE_KEYS);
     setPreferencesStore(bed.store);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RespExpressListResp } from '../../generated_code/parcel_records';
 import { RespCommonLogin } from '../../generated_code/login_records';
 import { ReqEmpty } from '../../generated_code/empty_record';
-import { jsonFactoryRows } from '../../generated_code/json_factory_table';
+import { everyJsonFactoryRow } from '../../generated_code/every_record_family';
 import { parseJsonText, writeJsonText } from '../../generated_code/json_text';
 import { defineRecord, t, WireTypeError } from '../../generated_code/wire_record';
 import { arbitraryRecord } from '../../generated_code/wire_record_arbitrary';
@@ -49,7 +49,9 @@ describe('convertRequest', () => {
   });
 
   it('sends a record without passwords exactly as reading its text and writing it again would', () => {
-    const types = jsonFactoryRows.map(([, type]) => type).filter((type) => !type.fields.some((f) => /pwd/.test(f.key)));
+    const types = everyJsonFactoryRow
+      .map(([, type]) => type)
+      .filter((type) => !type.fields.some((f) => /pwd/.test(f.key)));
     fc.assert(
       fc.property(fc.constantFrom(...types).chain(arbitraryRecord), (record) => {
         const out = converter.convertRequest(new QuillRequest('POST', '/p', 'b', record));

@@ -14,8 +14,7 @@ import { BaseResponse } from './base_response';
 import { decodeReplyText } from './charset';
 import { md5Hex } from './md5_hex';
 import type { QuillConverter, QuillRequest, QuillResponse } from './quill_rest_client';
-import { reloadableImport } from '../../platform/reloadable_import';
-import type { JsonTypeParser as JsonTypeParserType } from '../../generated_code/json_type_parser';
+import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import { RespExpType, ResponseException } from './response_exception';
 
 /** Body keys that hold passwords; their values go out as salted digests. */
@@ -23,24 +22,6 @@ export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'n
 
 /** Shown in the overlay for a business error whose envelope carries no message. */
 export const businessErrorFallbackText = '请求失败，请稍后重试';
-
-/**
- * The type-to-reader table holds every record of the back-end, most of which no page uses: it loads on its own,
- * beside the client, and only the decoding of a reply waits for it.
- */
-const loadTypeParser = reloadableImport(() => import('../../generated_code/json_type_parser'));
-
-/** Once loaded, replies are decoded at once. */
-let typeParser: typeof JsonTypeParserType | null = null;
-
-/** Loads the type-to-reader table ahead of the first reply. */
-export async function preloadTypeParser(): Promise<void> {
-  typeParser ??= (await loadTypeParser()).JsonTypeParser;
-}
-
-// Asked for as soon as the client itself is in, so the first reply finds it loaded; a failed load is tried again
-// when a reply is decoded.
-void preloadTypeParser().catch(() => {});
 
 /** The app's converter: request record → JSON body (passwords digested); 2xx reply → typed record. */
 export class CommonConverter implements QuillConverter {
@@ -73,8 +54,7 @@ export class CommonConverter implements QuillConverter {
       throw new ResponseException(RespExpType.businessErr);
     }
     const data = Object.hasOwn(decoded, 'data') ? decoded.data : null;
-    if (!typeParser) await preloadTypeParser();
-    const record = typeParser!.decode(bodyType, data);
+    const record = JsonTypeParser.decode(bodyType, data);
     if (!(record instanceof bodyType)) throw new WireTypeError(bodyType.recordName, 'data', 'object', data);
     return { ...response, body: record as WireRecordOf<C> };
   }
