@@ -4,7 +4,10 @@ import { ReqEmpty } from '../generated_code/empty_record';
 import { RespExpressListDataResp, RespQueryExpressResp } from '../generated_code/parcel_records';
 import { deviceId } from '../platform/phone/device';
 import { setAdPluginDeviceInfo } from './ad_plugin_device_info';
-import { ApiServiceOperations } from './api_service_operations';
+import { AddressOperations } from './address_operations';
+import { FriendOperations } from './friend_operations';
+import { LoginOperations } from './login_operations';
+import { ParcelOperations } from './parcel_operations';
 import { AppQuillClient } from './app_quill_client';
 import { RespExpType, ResponseException } from './core/response_exception';
 import { envelope, headerOf, TEST_SECRET, useQuillTestBed } from './test_support';
@@ -13,6 +16,8 @@ import { md5Hex } from './core/md5_hex';
 vi.mock('../platform/phone/device', () => ({ deviceId: vi.fn(async () => 'device-1') }));
 
 const bed = useQuillTestBed();
+/** Every family's operations as loaded, called here without the facade's wait for the load. */
+const ApiServiceOperations = { ...LoginOperations, ...ParcelOperations, ...AddressOperations, ...FriendOperations };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const sentBody = (i = 0) => JSON.parse(bed.sent[i]!.body) as Record<string, unknown>;
 const sentPath = (i = 0) => new URL(bed.sent[i]!.url).pathname;

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from './api_service';
-import { ApiServiceOperations as Operations } from './api_service_operations';
+import { ParcelOperations } from './parcel_operations';
 
 describe('ApiService', () => {
-  it('forwards each operation, with its arguments, to the loaded client', async () => {
-    const list = vi.spyOn(Operations, 'expressListPost').mockResolvedValue(null);
+  it('forwards each operation, with its arguments, to its loaded family', async () => {
+    const list = vi.spyOn(ParcelOperations, 'expressListPost').mockResolvedValue(null);
     await expect(ApiService.expressListPost({ page: 3 })).resolves.toBeNull();
     expect(list).toHaveBeenCalledWith({ page: 3 });
+    list.mockRestore();
   });
 
   it('lets a test replace one operation and put it back', async () => {
@@ -14,32 +15,92 @@ describe('ApiService', () => {
     await ApiService.expressCompanyListPost();
     expect(fake).toHaveBeenCalledTimes(1);
     fake.mockRestore();
-    const real = vi.spyOn(Operations, 'expressCompanyListPost').mockResolvedValue(null);
+    const real = vi.spyOn(ParcelOperations, 'expressCompanyListPost').mockResolvedValue(null);
     await ApiService.expressCompanyListPost();
     expect(real).toHaveBeenCalledTimes(1);
+    real.mockRestore();
   });
 });
 
-describe('ApiService when the back-end client cannot be loaded', () => {
-  it('yields null without throwing, and loads again at the next call', async () => {
+/** A fresh facade whose families load through the given stand-ins, each counting its loads. */
+async function facadeWith(families: { parcel: () => Record<string, unknown>; address: () => Record<string, unknown> }) {
+  vi.resetModules();
+  const loads = { parcel: 0, address: 0 };
+  vi.doMock('./parcel_operations', () => {
+    loads.parcel += 1;
+    return { ParcelOperations: families.parcel() };
+  });
+  vi.doMock('./address_operations', () => {
+    loads.address += 1;
+    return { AddressOperations: families.address() };
+  });
+  const log = (await import('../platform/log')).captureLog();
+  const { ApiService: facade } = await import('./api_service');
+  const done = () => {
+    log.stop();
+    vi.doUnmock('./parcel_operations');
+    vi.doUnmock('./address_operations');
     vi.resetModules();
-    let loads = 0;
-    vi.doMock('./api_service_operations', () => {
-      loads += 1;
-      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
-      return { ApiServiceOperations: { expressCompanyListPost: async () => 'companies' } };
+  };
+  return { facade, loads, log, done };
+}
+
+const unfetchable = () => {
+  throw new Error('Failed to fetch dynamically imported module');
+};
+
+describe('ApiService loading a family at its first call', () => {
+  it('loads it once for calls that race the load, and runs each call once, with its own arguments', async () => {
+    const list = vi.fn(async (args: { page: number }) => `page ${args.page}`);
+    const { facade, loads, done } = await facadeWith({
+      parcel: () => ({ expressListPost: list }),
+      address: () => ({}),
     });
-    const log = (await import('../platform/log')).captureLog();
     try {
-      const { ApiService: facade } = await import('./api_service');
-      await expect(facade.expressCompanyListPost()).resolves.toBeNull();
-      expect(log.lines).toEqual([expect.stringContaining('the back-end client did not load')]);
-      await expect(facade.expressCompanyListPost()).resolves.toBe('companies');
-      expect(loads).toBe(2);
+      const replies = await Promise.all([facade.expressListPost({ page: 1 }), facade.expressListPost({ page: 2 })]);
+      expect(replies).toEqual(['page 1', 'page 2']);
+      expect(list.mock.calls).toEqual([[{ page: 1 }], [{ page: 2 }]]);
+      expect(loads).toEqual({ parcel: 1, address: 0 });
     } finally {
-      log.stop();
-      vi.doUnmock('./api_service_operations');
-      vi.resetModules();
+      done();
+    }
+  });
+
+  it('yields null for every call that waited on a failed load, logs it, and loads again at the next call', async () => {
+    let parcelLoads = 0;
+    const { facade, loads, log, done } = await facadeWith({
+      parcel: () => {
+        parcelLoads += 1;
+        if (parcelLoads === 1) unfetchable();
+        return { expressCompanyListPost: async () => 'companies' };
+      },
+      address: () => ({}),
+    });
+    try {
+      await expect(Promise.all([facade.expressCompanyListPost(), facade.expressCompanyListPost()])).resolves.toEqual([
+        null,
+        null,
+      ]);
+      expect(log.lines).toEqual([expect.stringContaining("the back-end client's parcel operations did not load")]);
+      await expect(facade.expressCompanyListPost()).resolves.toBe('companies');
+      expect(loads.parcel).toBe(2);
+    } finally {
+      done();
+    }
+  });
+
+  it('keeps the families apart: one that cannot load leaves the others working', async () => {
+    const { facade, loads, done } = await facadeWith({
+      parcel: () => ({ expressExpressStatusNumPost: async () => 'counts' }),
+      address: unfetchable,
+    });
+    try {
+      await expect(facade.getExpressCommonAddressList(1)).resolves.toBeNull();
+      await expect(facade.expressExpressStatusNumPost()).resolves.toBe('counts');
+      await expect(facade.getExpressCommonAddressList(1)).resolves.toBeNull();
+      expect(loads).toEqual({ parcel: 1, address: 2 });
+    } finally {
+      done();
     }
   });
 });

@@ -3,6 +3,7 @@ import { GlobalConfig } from '../config/global_config';
 import { ReqEmpty } from '../generated_code/empty_record';
 import { ReqQueryExpress, RespQueryExpressResp } from '../generated_code/parcel_records';
 import { Swagger } from './endpoint_client/swagger';
+import { expressQueryExpressPost } from './endpoint_client/parcel_endpoints';
 import { defineRecord, t } from '../generated_code/wire_record';
 import { Loading } from '../platform/loading';
 import { captureLog } from '../platform/log';
@@ -32,7 +33,7 @@ const bed = useQuillTestBed();
 const query = () =>
   new AppQuillClient()
     .getQuillService(Swagger)
-    .expressQueryExpressPost(new ReqQueryExpress({ no: 'YT123', requestId: 'abc' }));
+    .post(expressQueryExpressPost, new ReqQueryExpress({ no: 'YT123', requestId: 'abc' }));
 
 /** Runs the parcel query through the runner and reports what the caller and the callback saw. */
 async function runQuery() {
@@ -115,10 +116,10 @@ describe('sending', () => {
     expect(bad.getQuillService(Swagger)).not.toBe(good.getQuillService(Swagger));
     const [a, b] = await Promise.all([
       requestQuillService(() =>
-        bad.getQuillService(Swagger).expressQueryExpressPost(new ReqQueryExpress({ no: 'BAD', requestId: '1' })),
+        bad.getQuillService(Swagger).post(expressQueryExpressPost, new ReqQueryExpress({ no: 'BAD', requestId: '1' })),
       ),
       requestQuillService(() =>
-        good.getQuillService(Swagger).expressQueryExpressPost(new ReqQueryExpress({ no: 'OK', requestId: '2' })),
+        good.getQuillService(Swagger).post(expressQueryExpressPost, new ReqQueryExpress({ no: 'OK', requestId: '2' })),
       ),
     ]);
     expect(a).toBeNull();

@@ -4,7 +4,7 @@ import { debugPrint } from '../platform/log';
 import { BasePostHeaderInterceptor } from './core/base_post_header_interceptor';
 import { CommonConverter } from './core/common_converter';
 import { ErrorResponseConverter } from './core/error_response_converter';
-import { QuillRestClient, type QuillService } from './core/quill_rest_client';
+import { QuillRestClient, type QuillResponse, type QuillService } from './core/quill_rest_client';
 import { ResponseException } from './core/response_exception';
 
 /** One REST client for one back-end call; nothing is shared between calls. */
@@ -30,6 +30,18 @@ export class AppQuillClient {
       errorConverter: new ErrorResponseConverter(),
     });
   }
+}
+
+/** Runs one call on a fresh client's endpoint service and gives its decoded record, or null after any failure. */
+export async function callSwagger<R>(
+  send: (api: Swagger) => Promise<QuillResponse<R>>,
+  handleBusinessErr?: (error: ResponseException) => void,
+): Promise<R | null> {
+  const response = await requestQuillService(
+    () => send(new AppQuillClient().getQuillService(Swagger)),
+    handleBusinessErr,
+  );
+  return response?.body ?? null;
 }
 
 /**

@@ -34,7 +34,7 @@ async function startMine(): Promise<{ logic: NvMineLogic; rebuilds: () => number
 
 beforeAll(async () => {
   // The back-end client loads at its first call; loaded once here, replies arrive within a settle.
-  await import('../../quill/api_service_operations');
+  await import('../../quill/parcel_operations');
 });
 
 beforeEach(() => {

@@ -35,7 +35,7 @@ const minePage = () => mainTabPages()[2] as NvMinePage;
 
 beforeAll(async () => {
   await GroMoreUtils.instance.eventListener();
-  await import('../../quill/api_service_operations');
+  await import('../../quill/parcel_operations');
   // The tab's views come in a chunk of their own; once it is in, the page draws them as it is built.
   await loadMineViews();
 });

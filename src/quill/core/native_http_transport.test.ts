@@ -3,6 +3,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ReqQueryExpress, RespQueryExpressResp } from '../../generated_code/parcel_records';
 import { Swagger } from '../endpoint_client/swagger';
+import { expressQueryExpressPost } from '../endpoint_client/parcel_endpoints';
 import { toBase64 } from '../../platform/base64';
 import { Loading } from '../../platform/loading';
 import { captureLog } from '../../platform/log';
@@ -56,7 +57,7 @@ async function send(road: 'browser' | 'phone') {
     () =>
       new AppQuillClient()
         .getQuillService(Swagger)
-        .expressQueryExpressPost(new ReqQueryExpress({ no: 'YT123', requestId: 'abc' })),
+        .post(expressQueryExpressPost, new ReqQueryExpress({ no: 'YT123', requestId: 'abc' })),
     callback,
   ).finally(log.stop);
   return { reply, callback, lines: log.lines, sent: [...bed.sent] };

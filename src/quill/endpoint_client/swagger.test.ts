@@ -5,6 +5,7 @@ import { ReqEmpty } from '../../generated_code/empty_record';
 import { generatedMapping } from './generated_mapping';
 import { ReqQueryExpress, RespQueryExpressResp } from '../../generated_code/parcel_records';
 import { Swagger } from './swagger';
+import { expressExpressStatusNumPost, expressQueryExpressPost } from './parcel_endpoints';
 
 const bed = useQuillTestBed();
 const query = () => new ReqQueryExpress({ no: 'YT1', requestId: 'r' });
@@ -14,15 +15,15 @@ describe('Swagger', () => {
 
   it('registers the readers of its request and reply once', async () => {
     const api = new AppQuillClient().getQuillService(Swagger);
-    await api.expressQueryExpressPost(query());
+    await api.post(expressQueryExpressPost, query());
     expect([...generatedMapping.keys()]).toEqual(['ReqQueryExpress', 'RespQueryExpressResp']);
     expect(generatedMapping.get('RespQueryExpressResp')).toBe(RespQueryExpressResp.fromJsonFactory);
-    await new AppQuillClient().getQuillService(Swagger).expressQueryExpressPost(query());
+    await new AppQuillClient().getQuillService(Swagger).post(expressQueryExpressPost, query());
     expect(generatedMapping.size).toBe(2);
   });
 
   it('sends an empty record as {}', async () => {
-    await new AppQuillClient().getQuillService(Swagger).expressExpressStatusNumPost(new ReqEmpty());
+    await new AppQuillClient().getQuillService(Swagger).post(expressExpressStatusNumPost, new ReqEmpty());
     expect(bed.sent[0]?.body).toBe('{}');
   });
 
@@ -32,7 +33,7 @@ describe('Swagger', () => {
     const client = new AppQuillClient();
     const registered = client.getQuillService(Swagger);
     expect(registered.client.baseUrl).toBe('https://api.example.test/api');
-    await requestQuillService(() => registered.expressQueryExpressPost(query()));
+    await requestQuillService(() => registered.post(expressQueryExpressPost, query()));
     expect(bed.sent[0]?.url).toBe('https://api.example.test/api/express/queryExpress');
   });
 

@@ -1,42 +1,31 @@
 import { QuillRequest, QuillRestClient, QuillService, type QuillResponse } from '../core/quill_rest_client';
-import {
-  ReqCommonAddressListReq,
-  ReqDelCommonAddressReq,
-  ReqEditCommonAddressReq,
-  ReqSaveCommonAddressReq,
-  RespCommonAddressList,
-} from '../../generated_code/address_records';
-import { ReqEmpty } from '../../generated_code/empty_record';
-import {
-  ReqEditFriendNickname,
-  ReqFillMatchCode,
-  ReqGetInviteUserList,
-  ReqRemovalFriend,
-  RespBecomeMatchCodeResp,
-  RespFillMatchCodeResp,
-  RespGetInviteUserListResp,
-} from '../../generated_code/friend_records';
 import { $JsonSerializableConverter, addGeneratedReader } from './generated_mapping';
-import { ReqFakeTouristLogin, RespCommonLogin } from '../../generated_code/login_records';
-import {
-  ReqCompanyExpressSearch,
-  ReqExpressList,
-  ReqQueryExpress,
-  ReqSignExpress,
-  ReqUpdateExpress,
-  RespCompanyExpressListResp,
-  RespExpressListDataResp,
-  RespExpressListResp,
-  RespExpressStatusTotalResp,
-  RespQueryExpressResp,
-} from '../../generated_code/parcel_records';
 import type { AnyRecordClass, WireRecordOf } from '../../generated_code/wire_record';
 
-type Reply<C extends AnyRecordClass> = Promise<QuillResponse<WireRecordOf<C>>>;
+export type Reply<C extends AnyRecordClass> = Promise<QuillResponse<WireRecordOf<C>>>;
+
+/** One endpoint of the back-end: a POST of the request record to the path, answered by the reply record. */
+export interface Endpoint<Q extends AnyRecordClass, R extends AnyRecordClass> {
+  readonly path: string;
+  readonly request: Q;
+  readonly reply: R;
+}
 
 /**
- * The back-end's typed endpoint service: one POST per method, the request record as the body and the reply
- * record as the decoded body. This is the one place that knows the endpoint paths.
+ * An endpoint, declared in the endpoint table of its family (the `*_endpoints.ts` beside this file), so that a
+ * family's records load with its operations instead of with the client.
+ */
+export function endpoint<Q extends AnyRecordClass, R extends AnyRecordClass>(
+  path: string,
+  request: Q,
+  reply: R,
+): Endpoint<Q, R> {
+  return { path, request, reply };
+}
+
+/**
+ * The back-end's typed endpoint service: it posts an endpoint's request record as the body and yields the reply
+ * record as the decoded body.
  */
 export abstract class Swagger extends QuillService {
   /**
@@ -55,65 +44,11 @@ export abstract class Swagger extends QuillService {
     return service;
   }
 
-  expressQueryExpressPost(body: ReqQueryExpress): Reply<typeof RespQueryExpressResp> {
-    return this.post('/express/queryExpress', ReqQueryExpress, RespQueryExpressResp, body);
-  }
-  expressExpressListPost(body: ReqExpressList): Reply<typeof RespExpressListResp> {
-    return this.post('/express/expressList', ReqExpressList, RespExpressListResp, body);
-  }
-  expressExpressStatusNumPost(body: ReqEmpty): Reply<typeof RespExpressStatusTotalResp> {
-    return this.post('/express/expressStatusNum', ReqEmpty, RespExpressStatusTotalResp, body);
-  }
-  expressUpdateExpressPost(body: ReqUpdateExpress): Reply<typeof RespExpressListDataResp> {
-    return this.post('/express/updateExpress', ReqUpdateExpress, RespExpressListDataResp, body);
-  }
-  expressSignExpressPost(body: ReqSignExpress): Reply<typeof RespExpressListDataResp> {
-    return this.post('/express/signExpress', ReqSignExpress, RespExpressListDataResp, body);
-  }
-  expressSearchCompanyPost(body: ReqCompanyExpressSearch): Reply<typeof RespCompanyExpressListResp> {
-    return this.post('/express/searchCompany', ReqCompanyExpressSearch, RespCompanyExpressListResp, body);
-  }
-  expressCommonAddressListPost(body: ReqCommonAddressListReq): Reply<typeof RespCommonAddressList> {
-    return this.post('/express/commonAddressList', ReqCommonAddressListReq, RespCommonAddressList, body);
-  }
-  expressSaveCommonAddressPost(body: ReqSaveCommonAddressReq): Reply<typeof ReqEmpty> {
-    return this.post('/express/saveCommonAddress', ReqSaveCommonAddressReq, ReqEmpty, body);
-  }
-  expressEditCommonAddressPost(body: ReqEditCommonAddressReq): Reply<typeof ReqEmpty> {
-    return this.post('/express/editCommonAddress', ReqEditCommonAddressReq, ReqEmpty, body);
-  }
-  expressDelCommonAddressPost(body: ReqDelCommonAddressReq): Reply<typeof ReqEmpty> {
-    return this.post('/express/delCommonAddress', ReqDelCommonAddressReq, ReqEmpty, body);
-  }
-  expressGetInviteUserListPost(body: ReqGetInviteUserList): Reply<typeof RespGetInviteUserListResp> {
-    return this.post('/express/getInviteUserList', ReqGetInviteUserList, RespGetInviteUserListResp, body);
-  }
-  expressFillMatchCodePost(body: ReqFillMatchCode): Reply<typeof RespFillMatchCodeResp> {
-    return this.post('/express/fillMatchCode', ReqFillMatchCode, RespFillMatchCodeResp, body);
-  }
-  expressBecomeMatchCodePost(body: ReqEmpty): Reply<typeof RespBecomeMatchCodeResp> {
-    return this.post('/express/becomeMatchCode', ReqEmpty, RespBecomeMatchCodeResp, body);
-  }
-  expressEditFriendNicknamePost(body: ReqEditFriendNickname): Reply<typeof ReqEmpty> {
-    return this.post('/express/editFriendNickname', ReqEditFriendNickname, ReqEmpty, body);
-  }
-  expressRemovalFriendPost(body: ReqRemovalFriend): Reply<typeof ReqEmpty> {
-    return this.post('/express/removalFriend', ReqRemovalFriend, ReqEmpty, body);
-  }
-  loginFakeTouristLoginPost(body: ReqFakeTouristLogin): Reply<typeof RespCommonLogin> {
-    return this.post('/login/fakeTouristLogin', ReqFakeTouristLogin, RespCommonLogin, body);
-  }
-
-  /** Registers both readers where missing, then sends. */
-  private post<Q extends AnyRecordClass, R extends AnyRecordClass>(
-    path: string,
-    requestType: Q,
-    replyType: R,
-    body: WireRecordOf<Q>,
-  ): Reply<R> {
-    addGeneratedReader(requestType);
-    addGeneratedReader(replyType);
-    return this._send(path, replyType, body);
+  /** Registers the readers of the request and then of the reply where missing, then sends. */
+  post<Q extends AnyRecordClass, R extends AnyRecordClass>(endpoint: Endpoint<Q, R>, body: WireRecordOf<Q>): Reply<R> {
+    addGeneratedReader(endpoint.request);
+    addGeneratedReader(endpoint.reply);
+    return this._send(endpoint.path, endpoint.reply, body);
   }
 
   protected abstract _send<R extends AnyRecordClass>(path: string, replyType: R, body: unknown): Reply<R>;
