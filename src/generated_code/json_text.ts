@@ -233,7 +233,8 @@ function inexactNumberSeeds(text: string): number[] {
   return seeds.length > 1 ? seeds.sort((a, b) => a - b) : seeds;
 }
 
-const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+/** A fraction has a digit after its point, an exponent a sign or a digit after its "e": a longer pattern scans faster. */
+const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
 
 /**
  * A position in each run of `length` or more digits. Looks at every `length`-th character only, one of which falls
