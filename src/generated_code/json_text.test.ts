@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { LosslessNumber, parse as oracleParse, stringify as oracleStringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
 import { RespExpressListResp } from './parcel_records';
@@ -98,7 +99,7 @@ const arbitraryJsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((ti
 
 /** A parsed value with every number as its digits, so the two parsers' outputs can be compared. */
 function digitsOf(value: unknown): unknown {
-  if (isJsonNumber(value)) return { number: value.value };
+  if (isJsonNumber(value) || value instanceof LosslessNumber) return { number: value.value };
   if (typeof value === 'number') return { number: Object.is(value, -0) ? '-0' : String(value) };
   if (Array.isArray(value)) return value.map(digitsOf);
   if (typeof value === 'object' && value !== null) {
@@ -118,6 +119,225 @@ function outcome(parse: (text: string) => unknown, text: string): { value: unkno
     return { fails: true };
   }
 }
+
+/** The reference reading: lossless-json, every number as its digits, a repeated key keeping its last value. */
+function oracleParseText(text: string): unknown {
+  return oracleParse(text, null, {
+    parseNumber: (digits) => new LosslessNumber(digits),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** A text edited at random places: most edits make it no JSON, some leave it JSON of another shape. */
+const arbitraryEditedText = fc
+  .tuple(
+    arbitraryJsonText,
+    fc.array(
+      fc.tuple(
+        fc.nat(),
+        fc.nat({ max: 3 }),
+        fc.constantFrom(
+          '',
+          '"',
+          ':',
+          ',',
+          '1.5',
+          ' 1.5,',
+          '\\',
+          '\\1.5,',
+          '","',
+          '}',
+          ']',
+          'e',
+          '-',
+          '0',
+          '\t',
+          '\u0001',
+        ),
+      ),
+      { minLength: 1, maxLength: 3 },
+    ),
+  )
+  .map(([text, edits]) => {
+    let edited = text;
+    for (const [at, cut, insert] of edits) {
+      const i = at % (edited.length + 1);
+      edited = edited.slice(0, i) + insert + edited.slice(i + cut);
+    }
+    return edited;
+  });
+
+describe('parseJsonText', () => {
+  it('reads what the reference reads, and refuses what JSON.parse refuses, over arbitrary and edited texts', () => {
+    fc.assert(
+      fc.property(fc.oneof(arbitraryJsonText, arbitraryEditedText), arbitrarySpace, (text, space) => {
+        const whole = `${space}${text}${space}`;
+        const got = outcome(parseJsonText, whole);
+        expect('fails' in got).toBe('fails' in outcome(JSON.parse, whole));
+        if ('value' in got) expect(got).toEqual(outcome(oracleParseText, whole));
+      }),
+      { numRuns: 4000 },
+    );
+  });
+
+  it.each([
+    ['a repeated key', '{"a":1,"b":2,"a":3}', { a: { number: '3' }, b: { number: '2' } }],
+    ['"__proto__" as a key', '{"__proto__":{"x":1}}', JSON.parse('{"__proto__":{"x":{"number":"1"}}}')],
+    ['minus zero', '[-0,-0.0,0e0]', [{ number: '-0' }, { number: '-0.0' }, { number: '0e0' }]],
+    ['200 and 200.0', '[200,200.0,2e2,2E+2]', ['200', '200.0', '2e2', '2E+2'].map((number) => ({ number }))],
+    [
+      'the edges of a double and of 64 bits',
+      '[9007199254740991,9007199254740993,-9223372036854775808,9223372036854775807]',
+      ['9007199254740991', '9007199254740993', '-9223372036854775808', '9223372036854775807'].map((number) => ({
+        number,
+      })),
+    ],
+    ['escapes', String.raw`"\"\\\/\b\f\n\r\t\u00e9\uD83D\uDE00\ud800"`, '"\\/\b\f\n\r\té😀\ud800'],
+    ['non-ASCII as itself', '{"取件码":"8-3-2011 \u2028"}', { 取件码: '8-3-2011 \u2028' }],
+    ['white space of all four kinds', ' \t\r\n[ \t\r\n1 \t\r\n, {"a" : null } ]\n', [{ number: '1' }, { a: null }]],
+    ['literals', '[true,false,null,[],{}]', [true, false, null, [], {}]],
+  ])('reads %s', (_what, text, expected) => {
+    expect(digitsOf(parseJsonText(text))).toEqual(expected);
+  });
+
+  it('keeps a "__proto__" key an own member, not the object\'s prototype', () => {
+    const value = parseJsonText('{"__proto__":{"polluted":true},"__proto__":[1]}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+    expect(digitsOf(Object.getOwnPropertyDescriptor(value, '__proto__')!.value)).toEqual([{ number: '1' }]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    '',
+    ' ',
+    '01',
+    '-01',
+    '1.',
+    '.5',
+    '-',
+    '+1',
+    '1e',
+    '1e+',
+    '0x10',
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '[1,]',
+    '[,1]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{a:1}',
+    "{'a':1}",
+    '{"a":1 "b":2}',
+    '"\t"',
+    '"\u0000"',
+    '"\\x41"',
+    '"\\u12"',
+    '"\\u12G4"',
+    '"\\',
+    '"abc',
+    'tru',
+    'nul',
+    'True',
+    '[1]x',
+    '[1] [2]',
+    '[',
+    '{',
+    '{"a":1',
+    '\u00a01',
+    '\ufeff1',
+    '\u20281',
+  ])('refuses %j with a SyntaxError, as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+});
+
+/** A value as the reference writer takes it: `JsonNumber`s as its own numbers. */
+function forOracle(value: unknown): unknown {
+  if (value instanceof JsonNumber) return new LosslessNumber(value.value);
+  if (Array.isArray(value)) return value.map(forOracle);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(out, key, {
+        value: forOracle((value as Record<string, unknown>)[key]),
+        enumerable: true,
+        writable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+const arbitraryWritable: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.string({ unit: 'binary' }),
+    fc.string({ unit: 'grapheme' }),
+    fc.double(),
+    fc.integer(),
+    fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }),
+    arbitraryNumberText.map((digits) => new JsonNumber(digits)),
+    fc.constantFrom(true, false, null, undefined, -0),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('__proto__', 'code', '1', '')), tie('value'), {
+      maxKeys: 4,
+    }),
+  ),
+})).value;
+
+describe('writeJsonText', () => {
+  it('writes what the reference writes, over arbitrary values', () => {
+    fc.assert(
+      fc.property(arbitraryWritable, (value) => {
+        if (value === undefined) {
+          expect(() => writeJsonText(value)).toThrow(TypeError);
+          return;
+        }
+        expect(writeJsonText(value)).toBe(oracleStringify(forOracle(value)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('gives back the digits it was given when the text is read again', () => {
+    fc.assert(
+      fc.property(arbitraryJsonText, (text) => {
+        const value = parseJsonText(text);
+        expect(digitsOf(parseJsonText(writeJsonText(value)))).toEqual(digitsOf(value));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    [
+      'bigints and digits exactly',
+      [2n ** 63n - 1n, -(2n ** 63n), new JsonNumber('200.0'), 9007199254740993n],
+      '[9223372036854775807,-9223372036854775808,200.0,9007199254740993]',
+    ],
+    ['numbers as JSON.stringify does', [0.1, -0, 1e21, 1e-7, NaN, Infinity], '[0.1,0,1e+21,1e-7,null,null]'],
+    [
+      'non-ASCII as itself, compact',
+      { 取件码: '顺丰 😀', a: [1, { b: null }] },
+      '{"取件码":"顺丰 😀","a":[1,{"b":null}]}',
+    ],
+    ['lone surrogates and controls escaped', ['\ud800', '\u0001\n"\\'], '["\\ud800","\\u0001\\n\\"\\\\"]'],
+    ['members without JSON text left out', { a: undefined, b: () => 1, c: Symbol('c'), d: 1 }, '{"d":1}'],
+    ['items without JSON text as null', [undefined, () => 1, Symbol('c')], '[null,null,null]'],
+    ['toJSON followed', { when: { toJSON: () => ({ at: 5n }) } }, '{"when":{"at":5}}'],
+    ['an own "__proto__" member', JSON.parse('{"__proto__":1}'), '{"__proto__":1}'],
+  ])('writes %s', (_what, value, expected) => {
+    expect(writeJsonText(value)).toBe(expected);
+  });
+
+  it.each([[undefined], [() => 1], [Symbol('x')]])('refuses %s, which has no JSON text', (value) => {
+    expect(() => writeJsonText(value)).toThrow(TypeError);
+  });
+});
 
 describe('parseReplyJson', () => {
   it('gives every number the digits the exact parser gives it, over arbitrary texts', () => {

@@ -1,25 +1,212 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
-
 /**
  * JSON text for the wire. The back-end's integers are signed 64-bit, beyond what a JS number holds exactly, so
  * text is parsed losslessly: a number comes back as a `JsonNumber` that keeps the digits it was sent with (from
  * `parseReplyJson`, only where a JS number would not hold them), and the record readers decide what a number means.
  * Writing gives numbers, bigints and `JsonNumber`s their exact digits.
  */
-export { LosslessNumber as JsonNumber };
 
-export function isJsonNumber(value: unknown): value is LosslessNumber {
-  // Cheaper than the library's own test, which looks a symbol up on every object it is given; the app has one
-  // copy of the library.
-  return value instanceof LosslessNumber;
+/** A JSON number literal, whole. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number as its literal's digits ("200.0" stays "200.0"). */
+export class JsonNumber {
+  readonly value: string;
+
+  constructor(value: string) {
+    if (!JSON_NUMBER.test(value)) throw new SyntaxError(`"${value}" is no JSON number`);
+    this.value = value;
+  }
+
+  toString(): string {
+    return this.value;
+  }
 }
 
-/** Parses JSON text like `JSON.parse` (a repeated key keeps its last value), but numbers keep their digits. */
-export function parseJsonText(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: (digits) => new LosslessNumber(digits),
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return value instanceof JsonNumber;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The exact parser: request bodies, and the replies the quicker roads below cannot take. Plain recursive descent
+// over the text held in these two variables (nothing it calls can start another parse).
+
+let input = '';
+let pos = 0;
+
+/**
+ * Parses JSON text like `JSON.parse` (a repeated key keeps its last value, "__proto__" is an own member, a text that
+ * is no JSON fails with a `SyntaxError`), but every number comes back as a `JsonNumber` with its digits.
+ */
+export function parseJsonText(json: string): unknown {
+  input = json;
+  pos = 0;
+  try {
+    const value = readValue();
+    skipSpace();
+    if (pos < input.length) unexpected();
+    return value;
+  } finally {
+    input = '';
+  }
+}
+
+function unexpected(): never {
+  throw new SyntaxError(
+    pos < input.length
+      ? `Unexpected character ${JSON.stringify(input.charAt(pos))} in JSON at position ${pos}`
+      : 'Unexpected end of JSON input',
+  );
+}
+
+function skipSpace(): void {
+  for (
+    let c = input.charCodeAt(pos);
+    c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+    c = input.charCodeAt(++pos)
+  );
+}
+
+function readValue(): unknown {
+  skipSpace();
+  switch (input.charCodeAt(pos)) {
+    case 0x7b:
+      return readObject();
+    case 0x5b:
+      return readArray();
+    case 0x22:
+      return readString();
+    case 0x74:
+      return readWord('true', true);
+    case 0x66:
+      return readWord('false', false);
+    case 0x6e:
+      return readWord('null', null);
+    default:
+      return readNumber();
+  }
+}
+
+function readWord<V>(word: string, value: V): V {
+  if (!input.startsWith(word, pos)) unexpected();
+  pos += word.length;
+  return value;
+}
+
+/** After a member or an item: true pos `more`, false pos `end`. */
+function next(more: number, end: number): boolean {
+  skipSpace();
+  const c = input.charCodeAt(pos);
+  if (c !== more && c !== end) unexpected();
+  pos++;
+  return c === more;
+}
+
+function readObject(): Record<string, unknown> {
+  const object: Record<string, unknown> = {};
+  pos++;
+  skipSpace();
+  if (input.charCodeAt(pos) === 0x7d) {
+    pos++;
+    return object;
+  }
+  do {
+    skipSpace();
+    if (input.charCodeAt(pos) !== 0x22) unexpected();
+    const key = readString();
+    skipSpace();
+    if (input.charCodeAt(pos) !== 0x3a) unexpected();
+    pos++;
+    const value = readValue();
+    // An assignment to "__proto__" would reach Object.prototype's setter.
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+    } else {
+      object[key] = value;
+    }
+  } while (next(0x2c, 0x7d));
+  return object;
+}
+
+function readArray(): unknown[] {
+  const array: unknown[] = [];
+  pos++;
+  skipSpace();
+  if (input.charCodeAt(pos) === 0x5d) {
+    pos++;
+    return array;
+  }
+  do array.push(readValue());
+  while (next(0x2c, 0x5d));
+  return array;
+}
+
+const ESCAPED: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+function readString(): string {
+  let value = '';
+  let from = ++pos;
+  for (;;) {
+    const c = input.charCodeAt(pos);
+    if (c === 0x22) break;
+    // The end of the input reads as NaN.
+    if (!(c >= 0x20)) unexpected();
+    if (c !== 0x5c) {
+      pos++;
+      continue;
+    }
+    value += input.slice(from, pos);
+    const e = input.charAt(pos + 1);
+    if (e === 'u') {
+      const hex = input.slice(pos + 2, pos + 6);
+      if (!HEX4.test(hex)) unexpected();
+      value += String.fromCharCode(parseInt(hex, 16));
+      pos += 6;
+    } else {
+      const char = ESCAPED[e];
+      if (char === undefined) unexpected();
+      value += char;
+      pos += 2;
+    }
+    from = pos;
+  }
+  value += input.slice(from, pos);
+  pos++;
+  return value;
+}
+
+function readNumber(): JsonNumber {
+  const from = pos;
+  if (input.charCodeAt(pos) === 0x2d) pos++;
+  if (input.charCodeAt(pos) === 0x30) pos++;
+  else digits();
+  if (input.charCodeAt(pos) === 0x2e) {
+    pos++;
+    digits();
+  }
+  const e = input.charCodeAt(pos);
+  if (e === 0x65 || e === 0x45) {
+    const sign = input.charCodeAt(++pos);
+    if (sign === 0x2b || sign === 0x2d) pos++;
+    digits();
+  }
+  return new JsonNumber(input.slice(from, pos));
+}
+
+/** One or more digits. */
+function digits(): void {
+  if (!isDigit(input.charCodeAt(pos))) unexpected();
+  while (isDigit(input.charCodeAt(++pos)));
 }
 
 /**
@@ -46,7 +233,8 @@ function inexactNumberSeeds(text: string): number[] {
   return seeds.length > 1 ? seeds.sort((a, b) => a - b) : seeds;
 }
 
-const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+/** A fraction has a digit after its point, an exponent a sign or a digit after its "e": a longer pattern scans faster. */
+const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
 
 /**
  * A position in each run of `length` or more digits. Looks at every `length`-th character only, one of which falls
@@ -97,9 +285,6 @@ function isAfterValue(code: number): boolean {
 const MARK = '\uFDD0';
 const MARK_CODE = 0xfdd0;
 const MARK_ESCAPE = /\\u[fF][dD][dD]0/;
-
-/** A JSON number literal, whole. */
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
  * `JSON.parse` over the text with each number it would not read exactly turned into a marked string of its digits,
@@ -202,7 +387,7 @@ function escaped(text: string, at: number): boolean {
 
 /** Turns the marked strings of a parsed value back into numbers, in place. */
 function unmark(value: unknown): unknown {
-  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
   if (typeof value === 'object' && value !== null) unmarkWithin(value as Record<string, unknown>);
   return value;
 }
@@ -213,7 +398,7 @@ function unmarkWithin(container: Record<string, unknown> | unknown[]): void {
     for (let i = 0; i < container.length; i++) {
       const item: unknown = container[i];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === MARK_CODE) container[i] = new LosslessNumber(item.slice(1));
+        if (item.charCodeAt(0) === MARK_CODE) container[i] = new JsonNumber(item.slice(1));
       } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
     }
     return;
@@ -222,16 +407,51 @@ function unmarkWithin(container: Record<string, unknown> | unknown[]): void {
     const item = container[key];
     if (typeof item === 'string') {
       // An own "__proto__" member takes the assignment itself: the inherited setter is not reached.
-      if (item.charCodeAt(0) === MARK_CODE) container[key] = new LosslessNumber(item.slice(1));
+      if (item.charCodeAt(0) === MARK_CODE) container[key] = new JsonNumber(item.slice(1));
     } else if (typeof item === 'object' && item !== null) unmarkWithin(item as Record<string, unknown>);
   }
 }
 
-/** Compact JSON text; non-ASCII characters as themselves; bigints and `JsonNumber`s with their exact digits. */
+/**
+ * Compact JSON text; non-ASCII characters as themselves; bigints and `JsonNumber`s with their exact digits. Like
+ * `JSON.stringify` otherwise: `toJSON` is followed, members without JSON text are left out (null in an array).
+ */
 export function writeJsonText(value: unknown): string {
-  const text = stringify(value);
-  if (text === undefined) throw new TypeError('the value has no JSON text');
-  return text;
+  const written = write(value);
+  if (written === undefined) throw new TypeError('the value has no JSON text');
+  return written;
+}
+
+function write(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return String(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof JsonNumber) return value.value;
+      if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+      if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+        return write((value as { toJSON(): unknown }).toJSON());
+      }
+      return writeObject(value as Record<string, unknown>);
+    default:
+      return undefined;
+  }
+}
+
+function writeObject(object: Record<string, unknown>): string {
+  const members: string[] = [];
+  for (const key of Object.keys(object)) {
+    const written = write(object[key]);
+    if (written !== undefined) members.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /** A JSON integer literal: no fraction, no exponent. */
@@ -240,7 +460,7 @@ const INTEGER_LITERAL = /^-?(0|[1-9]\d*)$/;
 const NUMBER_LITERAL = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
 /** Whether the number was written as an integer ("200", not "200.0" or "2e2"). */
-export function isIntegerLiteral(value: LosslessNumber): boolean {
+export function isIntegerLiteral(value: JsonNumber): boolean {
   return INTEGER_LITERAL.test(value.value);
 }
 
@@ -248,7 +468,7 @@ export function isIntegerLiteral(value: LosslessNumber): boolean {
  * The exact integer part of a JSON number, cut toward zero ("7.9" → 7, "-3.9" → -3, "5e2" → 500, "12e-1" → 1).
  * Null when the number is beyond what a double can hold at all (as "1e400").
  */
-export function integerPartOf(value: LosslessNumber): bigint | null {
+export function integerPartOf(value: JsonNumber): bigint | null {
   // Most are integer literals, which are their own integer part. A JsonNumber holds a JSON number literal (its
   // constructor checks), so one without a fraction or exponent is an integer literal.
   const text = value.value;

@@ -291,11 +291,12 @@ describe('records are values', () => {
     ids.push(3);
     expect(r.ids).toEqual([1, 2]);
     expect(() => ((r as unknown as { codeB: number }).codeB = 1)).toThrow(TypeError);
+    expect(() => ((r as unknown as { extra: number }).extra = 1)).toThrow(TypeError);
     expect(() => (r.ids as number[]).push(4)).toThrow(TypeError);
   });
 
-  // The release build leaves read records unfrozen (the types keep the app from writing to them); this build
-  // freezes them, so a write the types missed fails here.
+  // A field has no setter in any build. The release build leaves read records and their lists unfrozen (the types
+  // keep the app from writing to them); this build freezes them, so a write the types missed fails here.
   it('read from JSON, cannot be changed in this build, nor their lists or nested records', () => {
     const r = Sample.fromJson(
       parseJsonText('{"code_b":1,"ids":[1],"tags":["a"],"entries":[{"remark":"x"}],"detail":{"remark":"y"}}'),
@@ -313,6 +314,12 @@ describe('records are values', () => {
       '{"Code":null,"amount":null,"code_b":1,"detail":{"datetime":null,"remark":"y"},' +
         '"entries":[{"datetime":null,"remark":"x"}],"flag":null,"ids":[1],"tags":["a"],"text_value":null}',
     );
+  });
+
+  it('show their values to the test tools, so records of other values are not alike to them', () => {
+    expect(Sample.fromJson({ code_b: 1, ids: [1] })).toEqual(new Sample({ codeB: 1, ids: [1] }));
+    expect(Sample.fromJson({ code_b: 1 })).not.toEqual(Sample.fromJson({ code_b: 2 }));
+    expect(Sample.fromJson({ ids: [1] })).not.toEqual(Sample.fromJson({ ids: [1, 2] }));
   });
 
   it('refuses to build a request without a required value', () => {
@@ -337,8 +344,9 @@ describe('equality and hash', () => {
     ['a nested record differs', { ...json, detail: { remark: 'e' } }],
     ['a list is longer', { ...json, ids: [1, 1] }],
     ['a value is unset', { ...json, detail: null }],
-  ])('tells records apart when %s', (_what, other) => {
+  ])('tells records apart when %s, by equality and by hash', (_what, other) => {
     expect(Sample.fromJson(json).equals(Sample.fromJson(other))).toBe(false);
+    expect(Sample.fromJson(json).hashCode()).not.toBe(Sample.fromJson(other).hashCode());
   });
 
   it('never equals another record type with the same keys and values, nor a non-record', () => {
@@ -415,7 +423,7 @@ describe('properties over any input', () => {
           const moved = readOutcome(type, JSON.parse(text));
           if ('record' in inOrder && 'record' in moved) {
             expect(moved.record.equals(inOrder.record) || type.fields.length === 0).toBe(true);
-            expect(Object.keys(moved.record)).toEqual(type.fields.map((f) => f.name));
+            expect(moved.record.toJsonText()).toBe(inOrder.record.toJsonText());
           } else {
             expect(moved).toEqual(inOrder);
           }

@@ -279,11 +279,8 @@ class RecordType {
   private fieldReaders: readonly FieldRead[] | null = null;
   /** The record class's prototype; set right after the class is made. */
   proto!: object;
-  /**
-   * Makes an empty record of the type for the reader to fill. A plain constructor (not `Object.create`) so the
-   * engine learns how many fields the type's records hold and makes room for them up front.
-   */
-  blank!: new () => Record<string, unknown>;
+  /** Makes a record of the type around its values, in field order: what the reader builds. */
+  make!: new (values: readonly unknown[]) => WireRecordBase;
   /** The reader as one function value, so the type-to-reader table can tell a type's own reader. */
   readonly read = (json: unknown): WireRecordBase => readRecord(this, json);
 
@@ -295,7 +292,20 @@ class RecordType {
   ) {}
 
   get fields(): readonly FieldInfo[] {
-    return (this.table ??= this.buildFields());
+    return (this.table ??= this.defineFields());
+  }
+
+  /** The field table, and a getter on the records' prototype for each field: no record exists before this. */
+  private defineFields(): readonly FieldInfo[] {
+    const fields = this.buildFields();
+    for (const [i, f] of fields.entries()) {
+      Object.defineProperty(this.proto, f.name, {
+        get(this: WireRecordBase) {
+          return this[VALUES][i];
+        },
+      });
+    }
+    return fields;
   }
 
   /** How each field is read, in field order; built at the first read. */
@@ -333,9 +343,15 @@ class RecordType {
 }
 
 const META = Symbol('wire record meta');
+/**
+ * A record's values, in field order; its fields are getters that read them. The one own member makes a record
+ * cheap to build (one store, not one per field), and its fields unwritable in every build.
+ */
+const VALUES = Symbol('values');
 
 abstract class WireRecordBase implements WireRecord {
   declare readonly [META]: RecordType;
+  declare readonly [VALUES]: readonly unknown[];
 
   // The record classes' own members, shared through the class chain rather than set on each class.
   static get recordName(): string {
@@ -369,16 +385,15 @@ abstract class WireRecordBase implements WireRecord {
     if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
       return false;
     }
-    const that = other as unknown as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    return fields.every((f) => deepEqual(that[f.name], self[f.name]));
+    const mine = this[VALUES];
+    const theirs = (other as WireRecordBase)[VALUES];
+    for (let i = 0; i < mine.length; i++) if (!deepEqual(theirs[i], mine[i])) return false;
+    return true;
   }
 
   hashCode(): number {
-    const self = this as unknown as Record<string, unknown>;
-    const type = this[META];
-    let h = type.typeHash;
-    for (const f of type.fields) h ^= deepHash(self[f.name]);
+    let h = this[META].typeHash;
+    for (const v of this[VALUES]) h ^= deepHash(v);
     return h;
   }
 
@@ -429,20 +444,24 @@ export function defineRecord<const N extends string, const F extends FieldSpecs>
     [name]: class extends WireRecordBase {
       constructor(init?: Record<string, unknown>) {
         super();
-        const self = this as unknown as Record<string, unknown>;
-        for (const f of type.fields) self[f.name] = fromCode(name, f, init?.[f.name]);
+        (this as { [VALUES]: readonly unknown[] })[VALUES] = Object.freeze(
+          type.fields.map((f) => fromCode(name, f, init?.[f.name])),
+        );
         Object.freeze(this);
       }
     },
   }[name]!;
   Object.defineProperty(cls.prototype, META, { value: type });
   type.proto = cls.prototype;
-  type.blank = blankRecordMaker(cls.prototype);
+  type.make = recordMaker(cls.prototype);
   return cls as unknown as RecordClass<N, F>;
 }
 
-function blankRecordMaker(proto: object): new () => Record<string, unknown> {
-  const maker = function () {} as unknown as { new (): Record<string, unknown>; prototype: object };
+/** A plain constructor (not `Object.create`), so the engine lays the type's records out alike from the start. */
+function recordMaker(proto: object): new (values: readonly unknown[]) => WireRecordBase {
+  const maker = function (this: Record<symbol, unknown>, values: readonly unknown[]) {
+    this[VALUES] = values;
+  } as unknown as { new (values: readonly unknown[]): WireRecordBase; prototype: object };
   maker.prototype = proto;
   return maker;
 }
@@ -528,9 +547,9 @@ class FieldRead {
 }
 
 /**
- * Whether the records a reader makes are frozen. Their fields are readonly in the types, which keeps the app from
- * writing to them; freezing each record at run time costs about a quarter of reading one, so only the development
- * and test builds pay it, where a write the types missed fails loudly.
+ * Whether the records a reader makes, and their lists, are frozen. A field has no setter in any build; the lists
+ * are readonly in the types, which keeps the app from writing to them. Freezing at run time costs a good part of
+ * reading, so only the development and test builds pay it, where a write the types missed fails loudly.
  */
 const FREEZE_READ_RECORDS: boolean = __TEST_HOOKS__;
 
@@ -542,8 +561,8 @@ function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(
   const object = json as JsonObject;
   const readers = type.readers;
   const name = type.name;
-  // A failed read throws the half-made record away with it.
-  const record = new type.blank();
+  // A failed read throws the values read so far away with them.
+  const values = new Array<unknown>(readers.length);
   let i = 0;
   if (parsed) {
     // Keys as the fields order them, each read straight from the object's own layout; at the first key out of
@@ -552,7 +571,7 @@ function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(
       const f = readers[i];
       if (f === undefined || member !== f.key) break;
       const raw: unknown = object[member];
-      record[f.name] = f.list ? readList(name, f, raw) : readValue(name, f, member, raw, false);
+      values[i] = f.list ? readList(name, f, raw) : readValue(name, f, member, raw, false);
       i++;
     }
   }
@@ -561,9 +580,10 @@ function readRecord(type: RecordType, json: unknown, owner = type.name, key = '(
     let raw: unknown = object[f.key];
     // A key none of Object.prototype's members has needs no own-member test on a parsed object.
     if (raw !== undefined && (!parsed || f.inherited) && !Object.hasOwn(object, f.key)) raw = undefined;
-    record[f.name] = f.list ? readList(name, f, raw) : readValue(name, f, f.key, raw, false);
+    values[i] = f.list ? readList(name, f, raw) : readValue(name, f, f.key, raw, false);
   }
-  return (FREEZE_READ_RECORDS ? Object.freeze(record) : record) as unknown as WireRecordBase;
+  if (!FREEZE_READ_RECORDS) return new type.make(values);
+  return Object.freeze(new type.make(Object.freeze(values)));
 }
 
 function readList(recordName: string, f: FieldRead, raw: unknown): readonly unknown[] {
@@ -649,10 +669,10 @@ function recordFields(r: WireRecordBase): readonly FieldInfo[] {
 }
 
 function toJsonObject(r: WireRecordBase, mask: boolean): JsonObject {
-  const self = r as unknown as Record<string, unknown>;
+  const values = r[VALUES];
   const out: Record<string, JsonValue> = {};
-  for (const f of recordFields(r)) {
-    const v = self[f.name];
+  for (const [i, f] of recordFields(r).entries()) {
+    const v = values[i];
     out[f.key] = v === null ? null : mask && f.isSecret ? MASK : toJsonValue(v, mask);
   }
   return out;
@@ -665,10 +685,10 @@ function toJsonValue(v: unknown, mask: boolean): JsonValue {
 }
 
 function writeRecordText(r: WireRecordBase, mask: boolean): string {
-  const self = r as unknown as Record<string, unknown>;
+  const values = r[VALUES];
   const parts: string[] = [];
-  for (const f of recordFields(r)) {
-    const v = self[f.name];
+  for (const [i, f] of recordFields(r).entries()) {
+    const v = values[i];
     const text = v === null ? 'null' : mask && f.isSecret ? JSON.stringify(MASK) : writeValueText(f, v, mask);
     parts.push(`${JSON.stringify(f.key)}:${text}`);
   }
