@@ -39,7 +39,9 @@ window.__decodeBench = {
     const bytes = new TextEncoder().encode(text);
     const reply = replyOf(bytes);
     const decode = () => converter.convertResponse(reply, RespExpressListResp);
-    const baseline = () => JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+    // One decoder, made once, as the app's converter keeps one.
+    const utf8 = new TextDecoder();
+    const baseline = () => JSON.parse(utf8.decode(bytes)) as unknown;
     const first = await decode();
     // Warm both roads up before timing them.
     for (let i = 0; i < 3; i++) {
