@@ -33,14 +33,13 @@ import { StatisticsPage } from './statistics/statistics_page';
 import { NvMainLogic } from './main/nv_main_logic';
 import { NvMainPage } from './main/nv_main_page';
 import { NvMineLogic } from './mine/mine_logic';
-import { loadMineViews, NvMinePage } from './mine/mine_page';
+import { NvMinePage } from './mine/mine_page';
 import { StatisticsLogic } from './statistics/statistics_logic';
 
 // Every rebuild area of the app, as the user meets it: the screen is built, the controller's data changes the way
 // the app changes it (a reply, a tap, a flag), the controller rebuilds, and the screen is read again.
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
-beforeAll(() => loadMineViews());
 beforeAll(() => void GlobalConfig.initProductConfig(ProductFlavorType.help));
 
 let main: NvMainLogic;

@@ -9,7 +9,7 @@ import { RewardCredit } from '../../common/reward_credit';
 import { loadVariableChannel } from '../../config/variable_channel';
 import { TaskAsyncQueue, type QueuedTask } from '../../mavik_common_util/utils/task_queue';
 import { BottomBarType } from '../../model/bottom_bar_type';
-import { NvMineLogic } from '../mine/mine_logic';
+import { MineCountsLogic } from '../mine/mine_counts_logic';
 import { NaviModel } from '../../model/navi_model';
 import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
@@ -118,7 +118,7 @@ export class NvMainLogic extends MainFrameLogic {
     void this.checkInterstitial();
     this.update([ID_PAGE, ID_BOTTOM_BAR]);
     if (this.bottomList[index]?.bottomBarType !== BottomBarType.mine) return;
-    const mine = Get.findOrNull(NvMineLogic);
+    const mine = Get.findOrNull(MineCountsLogic);
     if (!mine) return;
     void mine.onGetExpressTransitList();
     void mine.onGetExpressPendingList();
