@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals';
 import { Component, createRef, type ComponentChild } from 'preact';
+import { LOOSE_AREA_CLASS } from '../brick/kit_classes';
 import { FILL_HEIGHT, FILL_WIDTH } from '../brick/kit_node';
-import { LOOSE_AREA_CLASS } from '../brick';
 import type { RefreshController } from '../platform/refresh_controller';
 import { ScrollViewContext } from './lazy_list';
 import { LoadFooter, RefreshHeader } from './refresh_indicators';

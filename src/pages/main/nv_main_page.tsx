@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { UIImage } from '../../brick';
+import { BrickKit } from '../../brick/brick_kit';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
@@ -149,7 +149,13 @@ function BottomBar({ logic }: { logic: NvMainLogic }) {
             class={selected ? 'main-tab-item selected' : 'main-tab-item'}
             onClick={() => void logic.switchTab(i)}
           >
-            <UIImage assetName={(selected ? tab.selectedIcon : tab.icon) ?? ''} width={w(28)} height={w(28)} />
+            <img
+              class="main-tab-icon"
+              src={BrickKit.assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}
+              alt=""
+              draggable={false}
+              style={{ width: `${w(28)}px`, height: `${w(28)}px` }}
+            />
             <span class="main-tab-label">{tab.title}</span>
           </button>
         );
