@@ -25,7 +25,6 @@ import {
 } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
-import { loadGuideDialogViews } from '../guide_dialog/nv_guide_dialog_page';
 import { NvMineLogic } from '../mine/mine_logic';
 import { mainTabs } from './main_tabs';
 import { NvMainLogic } from './nv_main_logic';
@@ -82,9 +81,9 @@ async function startChain(ads: AdsStandInChange = {}) {
 
 // The splash installs the ad-event router; these tests start at the frame.
 beforeAll(() => GroMoreUtils.instance.eventListener());
-// The guide's views and the tabs behind the frame come in chunks of their own; with those in, what waits for them
-// is built in its turn.
-beforeAll(() => Promise.all([loadGuideDialogViews(), ...mainTabs.map((t) => t.load())]));
+// The guide and the tabs behind the frame come in chunks of their own; with those in, what waits for them is built
+// in its turn.
+beforeAll(() => Promise.all([import('../guide_dialog/nv_guide_dialog_page'), ...mainTabs.map((t) => t.load())]));
 
 beforeEach(async () => {
   vi.useFakeTimers();
