@@ -8,6 +8,7 @@ import {
   type CornerRadii,
   type EdgeInsets,
   type LinearGradient,
+  radiiCss,
 } from './geometry';
 
 const TRANSPARENT = 0x00000000;
@@ -120,11 +121,6 @@ export function colorCss(argb: number): string {
 
 export function insetsCss(e: EdgeInsets): string {
   return `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
-}
-
-export function radiiCss(r: CornerRadii): string | undefined {
-  if (r.topLeft === 0 && r.topRight === 0 && r.bottomRight === 0 && r.bottomLeft === 0) return undefined;
-  return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
 }
 
 /**

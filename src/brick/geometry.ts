@@ -83,6 +83,12 @@ export interface CornerRadii {
   readonly bottomLeft: number;
 }
 
+/** The CSS text of corner radii; none for square corners. */
+export function radiiCss(r: CornerRadii): string | undefined {
+  if (r.topLeft === 0 && r.topRight === 0 && r.bottomRight === 0 && r.bottomLeft === 0) return undefined;
+  return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+}
+
 export interface LinearGradient {
   readonly begin: Alignment;
   readonly end: Alignment;

@@ -15,7 +15,6 @@ import type {
 import {
   boxFill,
   containsType,
-  FILL_CLASS,
   FILL_HEIGHT,
   FILL_WIDTH,
   fillOf,
@@ -28,9 +27,9 @@ import {
   markOf,
   type ElementVNode,
 } from './kit_node';
+import { FILL_CLASS } from './kit_classes';
 import { Expanded } from './toolkit';
 import { ONE_CHILD_ONLY, UnsupportedError } from './unsupported_error';
-import './brick.css';
 
 const ROW_Y = ['t', 'c', 'b'] as const;
 const COL_X = ['l', 'c', 'r'] as const;

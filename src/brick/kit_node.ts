@@ -79,8 +79,6 @@ export function containsType(children: ComponentChildren, type: unknown): boolea
   return 'type' in children && children.type === type;
 }
 
-export const FILL_CLASS = ['', ' ui-fw', ' ui-fh', ' ui-fw ui-fh'] as const;
-
 /** A box's own flags: what it fills by itself or through its content, less the axes it has a fixed size in. */
 export function boxFill(
   spec: { readonly alignment?: unknown; readonly width?: number; readonly height?: number },

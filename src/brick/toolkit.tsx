@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { FILL_CLASS, fillOf } from './kit_node';
+import { FILL_CLASS } from './kit_classes';
+import { fillOf } from './kit_node';
 
 /**
  * The few plain layout views the kit's components are placed with: an expanded slot of a row or column, a box of
@@ -73,9 +74,3 @@ export function Positioned({ left, top, right, bottom, width, height, child }: P
     </div>
   );
 }
-
-/**
- * Class of a plain element that bounds its children like a page body does: they sit at its top-left, and those
- * that fill (aligned boxes, maximal rows and columns, row-form texts) take its width or height.
- */
-export const LOOSE_AREA_CLASS = 'ui-loose';

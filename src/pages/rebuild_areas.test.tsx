@@ -33,14 +33,16 @@ import { StatisticsPage } from './statistics/statistics_page';
 import { NvMainLogic } from './main/nv_main_logic';
 import { NvMainPage } from './main/nv_main_page';
 import { NvMineLogic } from './mine/mine_logic';
-import { loadMineViews, NvMinePage } from './mine/mine_page';
+import { NvMinePage } from './mine/mine_page';
 import { StatisticsLogic } from './statistics/statistics_logic';
+import { loadParcelRows } from '../widgets/business/parcel_list';
 
 // Every rebuild area of the app, as the user meets it: the screen is built, the controller's data changes the way
 // the app changes it (a reply, a tap, a flag), the controller rebuilds, and the screen is read again.
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
-beforeAll(() => loadMineViews());
+// The cards come in a chunk of their own, which the app fetches once the first list has painted.
+beforeAll(() => loadParcelRows());
 beforeAll(() => void GlobalConfig.initProductConfig(ProductFlavorType.help));
 
 let main: NvMainLogic;

@@ -1,6 +1,7 @@
 import { Component, createRef, type ComponentChild } from 'preact';
 import { colorCss } from '../brick/box_style';
-import { FILL_CLASS, fillOf } from '../brick/kit_node';
+import { FILL_CLASS } from '../brick/kit_classes';
+import { fillOf } from '../brick/kit_node';
 import './dashed_border_container.css';
 
 export interface OutlineSize {

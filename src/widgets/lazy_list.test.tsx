@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRef } from 'preact';
-import { LazyList, ScrollViewContext } from './lazy_list';
+import { LazyList } from './lazy_list';
+import { ScrollViewContext } from './scroll_view_context';
 
 afterEach(cleanup);
 

@@ -1,4 +1,5 @@
-import { Component, createContext, createRef, type ComponentChild, type RefObject } from 'preact';
+import { Component, createRef, type ComponentChild, type RefObject } from 'preact';
+import { ScrollViewContext } from './scroll_view_context';
 import './lazy_list.css';
 
 interface LazyListProps {
@@ -20,12 +21,6 @@ interface Range {
 
 /** Rows built before the list has measured its view (enough for a phone's screen). */
 const ROWS_BEFORE_MEASURING = 20;
-
-/**
- * The scroll view a lazy list inside it measures itself against, given by the frame that owns it (its overflow may
- * be switched off for a while, as under a nested scroll's header, so no style tells it apart).
- */
-export const ScrollViewContext = createContext<RefObject<HTMLElement> | null>(null);
 
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {

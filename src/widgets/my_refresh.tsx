@@ -1,9 +1,9 @@
 import { effect } from '@preact/signals';
 import { Component, createRef, type ComponentChild } from 'preact';
+import { LOOSE_AREA_CLASS } from '../brick/kit_classes';
 import { FILL_HEIGHT, FILL_WIDTH } from '../brick/kit_node';
-import { LOOSE_AREA_CLASS } from '../brick';
 import type { RefreshController } from '../platform/refresh_controller';
-import { ScrollViewContext } from './lazy_list';
+import { ScrollViewContext } from './scroll_view_context';
 import { LoadFooter, RefreshHeader } from './refresh_indicators';
 import './my_refresh.css';
 

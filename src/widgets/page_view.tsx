@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { screenSize } from '../platform/screen_units';
+import { afterNextPaint } from '../platform/timer';
 import './page_view.css';
 
 /** Which page a page view shows; it keeps its page while the view is rebuilt. */
@@ -50,6 +51,12 @@ export function PageView({ controller, pages, swipeable = false, onPageChanged }
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // The pages out of sight are built once the view's first frame has painted; a page once shown stays built.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const shown = useRef(new Set<number>());
+  shown.current.add(page);
+
   const onScroll = () => {
     if (!swipeable) return;
     clearTimeout(settleTimer.current);
@@ -65,7 +72,7 @@ export function PageView({ controller, pages, swipeable = false, onPageChanged }
     <div ref={strip} class={`page-view${swipeable ? ' page-view-swipeable' : ''}`} onScroll={onScroll}>
       {pages.map((content, i) => (
         <div class="page-view-page" key={i} aria-hidden={i === page ? undefined : 'true'}>
-          {content}
+          {painted || shown.current.has(i) ? content : null}
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { colorCss } from '../brick/box_style';
+import { FILL_CLASS } from '../brick/kit_classes';
 import { FILL_WIDTH } from '../brick/kit_node';
 import { LimitedInput, limitTextInput } from './limited_text_input';
 import type { TextEditingController } from './text_editing_controller';
@@ -38,7 +39,7 @@ export class TextFiledCenterNoBorder extends Component<TextFiledCenterNoBorderPr
       <input
         type="text"
         inputMode="text"
-        class="tf-center-noborder ui-fw"
+        class={`tf-center-noborder${FILL_CLASS[FILL_WIDTH]}`}
         value={p.controller.value.value}
         placeholder={p.hintText}
         {...this.limited.handlers}

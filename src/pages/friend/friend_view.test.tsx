@@ -11,8 +11,11 @@ import { flush, freshParcelWorld, holdCredit, parcel, settle, type OpenedRoute }
 import { NvMainLogic } from '../main/nv_main_logic';
 import { FriendLogic } from './friend_logic';
 import { FriendView } from './friend_view';
+import { loadParcelRows } from '../../widgets/business/parcel_list';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
+// The cards come in a chunk of their own, which the app fetches once the first list has painted.
+beforeAll(() => loadParcelRows());
 
 /** The back-end as this test sees it: the friends in order, and each friend's parcels. */
 let friends: { id: number; name: string }[];

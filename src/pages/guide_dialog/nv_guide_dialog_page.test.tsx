@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, resetFramework } from '../../platform/framework';
 import { NavigatorView } from '../../platform/framework/navigator_view';
 import { measureScreen } from '../../platform/screen_units';
 import { AdUtil, UserRole } from '../../utils/ad_util';
 import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
-import { loadGuideDialogViews, showGuideDialog, type GuideDialogActions } from './nv_guide_dialog_page';
+import { showGuideDialog, type GuideDialogActions } from './nv_guide_dialog_page';
 
 measureScreen({ width: 375, height: 812 });
 
@@ -39,7 +39,6 @@ function topRight(): string {
 }
 
 // The dialog's views come in a chunk of their own; once it is in, the dialog draws them as it opens.
-beforeAll(() => loadGuideDialogViews());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,8 +3,8 @@ import type { AdBaseController } from '../../common/ad_base_controller';
 import { DialogPage } from '../../mavik_common_util/dialog/dialog_page';
 import { Get, type ControllerType } from '../../platform/framework';
 import { AdUtil, UserRole } from '../../utils/ad_util';
-import { lazyView } from '../../widgets/lazy_view';
 import { NvGuideDialogLogic } from './nv_guide_dialog_logic';
+import { GuideDialogView } from './nv_guide_dialog_view';
 
 export interface GuideDialogActions {
   /** Asks for the reward video. */
@@ -13,18 +13,8 @@ export interface GuideDialogActions {
   onClose: () => void;
 }
 
-/** The dialog's views load when it first opens, not with the start-up bundle. */
-const GuideDialogView = lazyView('GuideDialogView', () =>
-  import('./nv_guide_dialog_view').then((m) => m.GuideDialogView),
-);
-
-/** Settles once the dialog's views are in. */
-export function loadGuideDialogViews(): Promise<void> {
-  return GuideDialogView.load();
-}
-
 /**
- * The start-up guide: introduces friends' parcels and offers one free query for a reward video. Its close icon
+ * The start-up guide (its code loads with the start-up chain, apart from the frame): introduces friends' parcels and offers one free query for a reward video. Its close icon
  * shows only after the countdown; neither the back key nor a tap beside the card closes it.
  */
 export class NvGuideDialogPage extends DialogPage {

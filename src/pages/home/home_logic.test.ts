@@ -151,7 +151,8 @@ describe('the reply codes', () => {
     await holdCredit(true);
     answers.push(() => new RespQueryExpressResp(reply));
     await query();
-    expect(dialogContent()).toEqual([content]);
+    // The dialog's code comes while the request is on its way; the first time in a test run it may come later.
+    await vi.waitFor(() => expect(dialogContent()).toEqual([content]));
     expect(dialogs[0]).toMatchObject({ props: { title: '查询失败', contentColor: 0xff666666, showCancel: false } });
     expect(creditHeld()).toBe(false);
     expect(opened).toEqual([]);

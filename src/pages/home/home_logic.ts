@@ -3,12 +3,12 @@ import type { RespExpressListDataResp } from '../../generated_code/parcel_record
 import { Get } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
 import { debugPrint } from '../../platform/log';
+import { reloadableImport } from '../../platform/reloadable_import';
 import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { parcelQueryBusinessErrHandler } from '../../quill/parcel_query_error';
 import { onGetObject, onHideKeyboard } from '../../utils/flu_utils';
 import { MyToast } from '../../utils/toast_utils';
-import { DialogCommonConfirm } from '../../widgets/dialog_common_confirm';
 import { HomeExpressReceiverLogic, HomeExpressUnReceiverLogic } from './home_express_list_logic';
 import { HomeQueryLogic } from './home_query_logic';
 import { PageController } from '../../widgets/page_view';
@@ -17,6 +17,7 @@ import { PendingGuard } from '../../common/pending_guard';
 import { MIN_WAYBILL_LENGTH, WAYBILL_LENGTH_TOAST } from './search_filter';
 import { RewardCredit, runRewardGatedToEnd } from '../../common/reward_credit';
 import { MainFrameLogic } from '../../common/main_frame_logic';
+import type * as ConfirmDialogModule from '../../widgets/dialog_common_confirm';
 
 export const QUERY_BUSY_TOAST = '有正在查询的快递单，请稍后重试';
 export const ID_HOME_TAB_BAR = 'homeTabBar';
@@ -86,6 +87,8 @@ export class HomeLogic extends HomeQueryLogic {
     }
     this.isQuerying = true;
     Loading.show('查询中');
+    // Fetched while the request is on its way, so a reply that needs the failure dialog finds its code in.
+    const failureDialog = failureDialogCode();
     const reply = await ApiService.expressQueryExpressPost({
       no,
       phone,
@@ -110,7 +113,7 @@ export class HomeLogic extends HomeQueryLogic {
         await RewardCredit.spend(MainFrameLogic);
         return;
       case 'dialog':
-        showQueryFailedDialog(reaction.content);
+        showQueryFailedDialog(await failureDialog, reaction.content);
         if (reaction.spendsCredit) await RewardCredit.spend(MainFrameLogic);
         return;
       case 'detail':
@@ -128,8 +131,21 @@ export class HomeLogic extends HomeQueryLogic {
   }
 }
 
-function showQueryFailedDialog(content: string): void {
+type ConfirmDialogCode = typeof ConfirmDialogModule | null;
+
+/** The failure dialogs' code: off the road to the first paint, asked for with each query. Null when it failed. */
+function failureDialogCode(): Promise<ConfirmDialogCode> {
+  return confirmDialogCode().catch((err: unknown) => {
+    debugPrint(`the query's failure dialog could not be loaded: ${String(err)}`);
+    return null;
+  });
+}
+const confirmDialogCode = reloadableImport(() => import('../../widgets/dialog_common_confirm'));
+
+function showQueryFailedDialog(code: ConfirmDialogCode, content: string): void {
+  if (!code) return;
   void Get.dialog(
-    () => new DialogCommonConfirm({ title: QUERY_FAILED_TITLE, content, contentColor: 0xff666666, showCancel: false }),
+    () =>
+      new code.DialogCommonConfirm({ title: QUERY_FAILED_TITLE, content, contentColor: 0xff666666, showCancel: false }),
   );
 }

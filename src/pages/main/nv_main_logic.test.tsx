@@ -25,8 +25,8 @@ import {
 } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
 import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
-import { loadGuideDialogViews } from '../guide_dialog/nv_guide_dialog_page';
 import { NvMineLogic } from '../mine/mine_logic';
+import { mainTabs } from './main_tabs';
 import { NvMainLogic } from './nv_main_logic';
 
 vi.mock('../../platform/phone/app_exit', () => ({ exitApp: vi.fn(), setAppRoot: vi.fn() }));
@@ -51,9 +51,9 @@ const send = (adType: string, action: string, adUUID: string) =>
 const closeInterstitial = (n: number) => send('interstitialType', 'onClose', interstitialIds()[n]!);
 const lastToast = () => toastState.value?.text;
 
-/** The mine tab's registered controller, its two count loads recorded instead of sent. */
-function mineCountsLogic(): NvMineLogic {
-  const mine = Get.find(NvMineLogic);
+/** The mine tab's controller, registered once the tab has been built behind the frame; its two count loads recorded instead of sent. */
+async function mineCountsLogic(): Promise<NvMineLogic> {
+  const mine = await vi.waitFor(() => Get.find(NvMineLogic));
   vi.spyOn(mine, 'onGetExpressTransitList').mockResolvedValue();
   vi.spyOn(mine, 'onGetExpressPendingList').mockResolvedValue();
   return mine;
@@ -81,8 +81,9 @@ async function startChain(ads: AdsStandInChange = {}) {
 
 // The splash installs the ad-event router; these tests start at the frame.
 beforeAll(() => GroMoreUtils.instance.eventListener());
-// The guide's views come in a chunk of their own; once it is in, the guide draws them as it opens.
-beforeAll(() => loadGuideDialogViews());
+// The guide and the tabs behind the frame come in chunks of their own; with those in, what waits for them is built
+// in its turn.
+beforeAll(() => Promise.all([import('../guide_dialog/nv_guide_dialog_page'), ...mainTabs.map((t) => t.load())]));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -301,7 +302,7 @@ describe('switching tabs', () => {
 
   it('asks a registered mine controller to reload its two counts on every visit of the mine tab', async () => {
     await settledFrame();
-    const mine = mineCountsLogic();
+    const mine = await mineCountsLogic();
     fireEvent.click(tab('亲友快递'));
     expect(mine.onGetExpressTransitList).not.toHaveBeenCalled();
     fireEvent.click(tab('我的'));

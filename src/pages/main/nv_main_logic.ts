@@ -9,10 +9,11 @@ import { RewardCredit } from '../../common/reward_credit';
 import { loadVariableChannel } from '../../config/variable_channel';
 import { TaskAsyncQueue, type QueuedTask } from '../../mavik_common_util/utils/task_queue';
 import { BottomBarType } from '../../model/bottom_bar_type';
-import { NvMineLogic } from '../mine/mine_logic';
+import { MineCountsLogic } from '../mine/mine_counts_logic';
 import { NaviModel } from '../../model/navi_model';
 import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
+import { reloadableImport } from '../../platform/reloadable_import';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/phone/app_lifecycle';
 import { AppTimer } from '../../platform/timer';
 import { uuidV4 } from '../../platform/uuid';
@@ -21,8 +22,6 @@ import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { ZentuGromoreAds } from '../../zentu_gromore_ads/zentu_gromore_ads';
-import { NvGuideDialogLogic } from '../guide_dialog/nv_guide_dialog_logic';
-import { showGuideDialog } from '../guide_dialog/nv_guide_dialog_page';
 import { copyProjectConfig } from '../../config/project_config_copy';
 
 export const MAIN_ROUTE = '/main';
@@ -118,7 +117,7 @@ export class NvMainLogic extends MainFrameLogic {
     void this.checkInterstitial();
     this.update([ID_PAGE, ID_BOTTOM_BAR]);
     if (this.bottomList[index]?.bottomBarType !== BottomBarType.mine) return;
-    const mine = Get.findOrNull(NvMineLogic);
+    const mine = Get.findOrNull(MineCountsLogic);
     if (!mine) return;
     void mine.onGetExpressTransitList();
     void mine.onGetExpressPendingList();
@@ -172,6 +171,7 @@ export class NvMainLogic extends MainFrameLogic {
 
   /** Ends by the reward (which alone marks the guide as done) or by the close icon. */
   readonly taskGuide: QueuedTask = async ({ onNext }) => {
+    const { showGuideDialog } = await guideDialogCode();
     const guide = showGuideDialog(
       {
         onConfirm: () =>
@@ -179,7 +179,7 @@ export class NvMainLogic extends MainFrameLogic {
             uuid: uuidV4(),
             onShow: nothing,
             onClose: nothing,
-            onInValid: () => Get.findOrNull(NvGuideDialogLogic)?.onStartTimer(),
+            onInValid: () => guide?.logic.onStartTimer(),
             onReward: async () => {
               // Storing the credit also has this frame's play icons follow it.
               await RewardCredit.store(true, NvMainLogic);
@@ -207,7 +207,11 @@ export class NvMainLogic extends MainFrameLogic {
     const guideClaimed = UserUtil.getIsShowTemporaryGuide();
     const queue = new TaskAsyncQueue();
     const tasks: QueuedTask[] = [this.taskInterstitial];
-    if (!guideClaimed) tasks.push(this.taskGuide, this.taskInterstitial);
+    if (!guideClaimed) {
+      // The guide's code comes while the first interstitial shows.
+      guideDialogCode().catch((err: unknown) => debugPrint(`the guide could not be loaded: ${String(err)}`));
+      tasks.push(this.taskGuide, this.taskInterstitial);
+    }
     tasks.push(this.taskPrivacy);
     if (guideClaimed && !accepted) tasks.push(this.taskInterstitial);
     for (const task of tasks) {
@@ -216,6 +220,9 @@ export class NvMainLogic extends MainFrameLogic {
     queue.onAllComplete = () => debugPrint('All tasks completed');
   }
 }
+
+/** The start-up guide's code, off the road to the frame's first paint. */
+const guideDialogCode = reloadableImport(() => import('../guide_dialog/nv_guide_dialog_page'));
 
 /** The route of the top page, whatever dialogs are open over it. */
 function currentPageRoute(): string {

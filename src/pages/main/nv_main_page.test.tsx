@@ -10,11 +10,11 @@ import { AdUtil, UserRole } from '../../utils/ad_util';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { configureAdsStandIn, resetAdsStandIn } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
-import { loadFriendViews, NvFriendPage } from '../friend/nv_friend_page';
+import { FriendLogic } from '../friend/friend_logic';
 import { HomeLogic } from '../home/home_logic';
 import { NvMineLogic } from '../mine/mine_logic';
-import { loadMineViews } from '../mine/mine_page';
 import { StatisticsLogic } from '../statistics/statistics_logic';
+import { mainTabs } from './main_tabs';
 import { NvMainLogic } from './nv_main_logic';
 
 measureScreen({ width: 375, height: 812 });
@@ -25,11 +25,29 @@ const standIn = adsStandIn();
 const tab = (index: number) => document.querySelector(`.main-tab[data-tab="${index}"]`)!;
 /** Lets a frame be painted, and the task after it run. */
 const nextFrame = () => act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
-/** The two hidden tabs are built one per frame. */
-const hiddenTabsBuilt = async () => {
-  await nextFrame();
-  await nextFrame();
-};
+/** The hidden tabs are built one per turn, each after a painted frame and an idle moment. */
+const hiddenTabsBuilt = () =>
+  vi.waitFor(() => expect([tab(1).childElementCount, tab(2).childElementCount]).toEqual([1, 1]));
+
+/** Holds a tab's code out until the test lets it in, as a slow chunk would. */
+function holdTabCode(index: number) {
+  const code = mainTabs[index]!;
+  const make = code.page.bind(code);
+  const load = code.load.bind(code);
+  let arrived = false;
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  vi.spyOn(code, 'page').mockImplementation(() => (arrived ? make() : null));
+  vi.spyOn(code, 'load').mockImplementation(() => held.then(load));
+  return async () => {
+    arrived = true;
+    await act(async () => {
+      release();
+      await held;
+      await load();
+    });
+  };
+}
 
 async function openMain() {
   const main = AppPages.pages.find((p) => p.name === '/main')!;
@@ -41,8 +59,6 @@ async function openMain() {
 }
 
 beforeAll(() => GroMoreUtils.instance.eventListener());
-// The hidden tabs' views come in chunks of their own; once those are in, a tab draws them as it is built.
-beforeAll(() => Promise.all([loadFriendViews(), loadMineViews()]));
 
 beforeEach(async () => {
   resetFramework().navigator.transitionMs = 0;
@@ -50,57 +66,87 @@ beforeEach(async () => {
   vi.spyOn(standIn, 'showInterstitialAd').mockResolvedValue({ value: true });
   await AdUtil.instance.loadUserRole();
   GlobalConfig.packageInfo = { appName: '包裹速查', packageName: 'web', version: '1.0.0', buildNumber: '' };
-  bed.reply(() => envelope({ expressList: [], total: 0 }));
+  bed.reply(() => envelope({ expressList: [], total: 4, list: [] }));
 });
 
 afterEach(() => {
-  for (const type of [NvMainLogic, HomeLogic, NvMineLogic, StatisticsLogic]) Get.delete(type);
+  for (const type of [NvMainLogic, HomeLogic, FriendLogic, NvMineLogic, StatisticsLogic]) Get.delete(type);
   cleanup();
   resetAdsStandIn();
   AdUtil.instance.role = UserRole.unknown;
 });
 
 describe('the tab stack', () => {
-  it('shows the selected tab with the frame and builds the hidden ones after it, one per frame', async () => {
+  it('shows the selected tab with the frame and builds the hidden ones after it, one per turn', async () => {
+    // The tabs that got their views, task by task (mutation records are delivered after each task).
+    const builtPerTask: number[][] = [];
+    const watch = new MutationObserver((records) => {
+      const built = records.map((r) => Number((r.target as Element).getAttribute('data-tab')));
+      builtPerTask.push([...new Set(built.filter((i) => i > 0))]);
+    });
     await openMain();
     expect(tab(0).textContent).toContain('查快递');
     expect([tab(1).childElementCount, tab(2).childElementCount]).toEqual([0, 0]);
-    await nextFrame();
+    for (const i of [1, 2]) watch.observe(tab(i), { childList: true });
+    await hiddenTabsBuilt();
+    watch.disconnect();
+    expect(builtPerTask).toEqual([[1], [2]]);
     expect(tab(1).querySelector('.friend-page')).not.toBeNull();
-    expect(tab(2).childElementCount).toBe(0);
-    await nextFrame();
     expect(tab(2).textContent).toContain('用户反馈');
     expect([tab(1).hasAttribute('hidden'), tab(2).hasAttribute('hidden')]).toEqual([true, true]);
   });
 
-  it("builds a hidden tab once its views' code is in", async () => {
-    let release!: () => void;
-    const held = new Promise<void>((ok) => (release = ok));
-    vi.spyOn(NvFriendPage.prototype, 'loadViews').mockReturnValue(held);
-    await openMain();
-    await hiddenTabsBuilt();
-    expect(tab(1).childElementCount).toBe(0);
-    await act(async () => {
-      release();
-      await held;
-    });
-    expect(tab(1).querySelector('.friend-page')).not.toBeNull();
-  });
-
-  it("registers a hidden tab's controllers with the frame, before the tab's views are built", async () => {
+  it("starts a hidden tab's controllers with its build, after the frame has painted", async () => {
     const countsAsked = vi.spyOn(NvMineLogic.prototype, 'onGetExpressTransitList');
     await openMain();
-    expect(tab(2).childElementCount).toBe(0);
-    expect([Get.isRegistered(NvMineLogic), Get.isRegistered(StatisticsLogic)]).toEqual([true, true]);
-    // Its controller started with the frame: the mine tab's counts are asked for already.
+    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic), Get.isRegistered(StatisticsLogic)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(countsAsked).not.toHaveBeenCalled();
+    await hiddenTabsBuilt();
+    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic), Get.isRegistered(StatisticsLogic)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(countsAsked).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a hidden tab at once when it is selected before the first frame', async () => {
+  it('builds a hidden tab once its code is in', async () => {
+    const letIn = holdTabCode(2);
+    await openMain();
+    await vi.waitFor(() => expect(mainTabs[2]!.load).toHaveBeenCalled());
+    await nextFrame();
+    expect(tab(1).childElementCount).toBe(1);
+    expect(tab(2).childElementCount).toBe(0);
+    await letIn();
+    await vi.waitFor(() => expect(tab(2).textContent).toContain('用户反馈'));
+    expect(tab(2).hasAttribute('hidden')).toBe(true);
+  });
+
+  it('builds a hidden tab at once when it is selected before its turn', async () => {
     await openMain();
     await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
     expect(tab(2).hasAttribute('hidden')).toBe(false);
     expect(tab(2).textContent).toContain('用户反馈');
+  });
+
+  it('shows a tab tapped before its code is in as soon as the code arrives, and keeps it from then on', async () => {
+    const letIn = holdTabCode(2);
+    await openMain();
+    await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    expect(tab(2).hasAttribute('hidden')).toBe(false);
+    expect(tab(2).childElementCount).toBe(0);
+    await letIn();
+    expect(tab(2).textContent).toContain('用户反馈');
+    // The counts the controller asked for as the tab was built reach the screen.
+    await vi.waitFor(() => expect(screen.getByTestId('mine-count-在途快递').textContent).toBe('4'));
+    const mineView = tab(2).firstElementChild;
+    await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的包裹' })));
+    await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    expect(tab(2).firstElementChild).toBe(mineView);
   });
 
   it('keeps a built tab and its state through a rebuild of the stack', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { UIImage } from '../../brick';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { BrickKit } from '../../brick/brick_kit';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
 import { w } from '../../platform/screen_units';
@@ -7,7 +7,7 @@ import { debugPrint } from '../../platform/log';
 import { nextPaint } from '../../platform/timer';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
-import { mainTabPages, type MainTabPage } from './main_tabs';
+import { mainTabs, type MainTab } from './main_tabs';
 import { ID_BOTTOM_BAR, ID_PAGE, NvMainLogic } from './nv_main_logic';
 import './nv_main_page.css';
 
@@ -32,11 +32,12 @@ export class NvMainPage implements PageObject {
 
 function MainFrame({ logic }: { logic: NvMainLogic }) {
   const ref = useRegionStatusBar<HTMLDivElement>('dark');
+  const turns = useMemo(() => new HiddenTabTurns(), []);
   return (
     <div ref={ref} class="main-frame">
       <div class="main-frame-body">
         <Builder ctrl={logic} id={ID_PAGE}>
-          {(c) => <TabStack index={c.currentIndex} />}
+          {(c) => <TabStack index={c.currentIndex} turns={turns} />}
         </Builder>
       </div>
       <Builder ctrl={logic} id={ID_BOTTOM_BAR}>
@@ -50,14 +51,13 @@ function MainFrame({ logic }: { logic: NvMainLogic }) {
  * Every tab stays mounted and keeps its state; only the selected one shows. The page objects are made anew on
  * each rebuild, and their controllers' first registration stays in use.
  */
-function TabStack({ index }: { index: number }) {
-  const pages = mainTabPages();
-  const shown = Math.min(index, pages.length - 1);
+function TabStack({ index, turns }: { index: number; turns: HiddenTabTurns }) {
+  const shown = Math.min(index, mainTabs.length - 1);
   return (
     <>
-      {pages.map((page, i) => (
+      {mainTabs.map((tab, i) => (
         <div key={i} class="main-tab" data-tab={i} hidden={i !== shown}>
-          <KeepAliveWidget child={page && <TabContent page={page} shown={i === shown} />} />
+          <KeepAliveWidget child={<TabContent tab={tab} shown={i === shown} turns={turns} />} />
         </div>
       ))}
     </>
@@ -65,51 +65,74 @@ function TabStack({ index }: { index: number }) {
 }
 
 /**
- * A tab's views. The selected tab is built with the frame; a hidden one once the frame has painted, so the first
- * frame waits only for the tab it shows. Its page object, and with it its controller, is made with the frame all
- * the same.
+ * A tab: its page object and views. The selected tab is built with the frame. A hidden one waits for its turn
+ * once the frame has painted, so the first frame waits only for the tab it shows; its code, its controllers
+ * (and the data they load) and its views come then, or at once when the tab is shown before that.
  */
-function TabContent({ page, shown }: { page: MainTabPage; shown: boolean }) {
-  const [due, setDue] = useState(false);
-  const built = useRef(false);
-  built.current ||= shown || due;
-  const builtAtMount = useRef(built.current);
-  useEffect(() => (builtAtMount.current ? undefined : hiddenTabInTurn(page, () => setDue(true))), []);
-  return <>{built.current ? page.build() : null}</>;
+function TabContent({ tab, shown, turns }: { tab: MainTab; shown: boolean; turns: HiddenTabTurns }) {
+  const [, codeArrived] = useReducer((n: number) => n + 1, 0);
+  const due = useRef(false);
+  due.current ||= shown;
+  const page = due.current ? tab.page() : null;
+  // What the tab waits for while it has no page: its turn ("turn"), or its code right now ("now").
+  const waiting = useRef<'turn' | 'now' | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+  useEffect(() => {
+    if (page || waiting.current === 'now' || (waiting.current === 'turn' && !due.current)) return;
+    const kind = due.current ? 'now' : 'turn';
+    waiting.current = kind;
+    (kind === 'now' ? tab.load() : turns.take(tab)).then(
+      () => {
+        if (!mounted.current || waiting.current !== kind) return;
+        waiting.current = null;
+        due.current = true;
+        codeArrived(undefined);
+      },
+      (err: unknown) => {
+        if (waiting.current === kind) waiting.current = null;
+        debugPrint(`a tab could not be loaded: ${String(err)}`);
+      },
+    );
+  });
+  return <>{page?.build() ?? null}</>;
 }
-
-/** Hidden tabs waiting for their turn to be built, first come first served. */
-const hiddenTabsWaiting: (() => Promise<void>)[] = [];
-let buildingHiddenTabs = false;
 
 /**
- * Builds a hidden tab in its turn: after a painted frame, once its views' code is in. One tab per turn, so no
- * single task loads or builds two. Gives a function that gives up the turn.
+ * Hidden tabs waiting for their turn, first come first served: each turn comes after a painted frame, when the
+ * main thread is idle, and loads one tab's code, so no single task loads or builds two. One line per frame.
  */
-function hiddenTabInTurn(page: MainTabPage, build: () => void): () => void {
-  let cancelled = false;
-  const turn = async () => {
-    await page.loadViews?.();
-    if (!cancelled) build();
-  };
-  hiddenTabsWaiting.push(turn);
-  if (!buildingHiddenTabs) void buildHiddenTabs();
-  return () => {
-    cancelled = true;
-    const at = hiddenTabsWaiting.indexOf(turn);
-    if (at >= 0) hiddenTabsWaiting.splice(at, 1);
-  };
+class HiddenTabTurns {
+  private readonly waiting: (() => Promise<void>)[] = [];
+  private taking = false;
+
+  /** Settles once the tab's code is in, loaded in its turn. */
+  take(tab: MainTab): Promise<void> {
+    return new Promise((done, fail) => {
+      this.waiting.push(() => tab.load().then(done, fail));
+      if (!this.taking) void this.run();
+    });
+  }
+
+  private async run(): Promise<void> {
+    this.taking = true;
+    while (this.waiting.length > 0) {
+      await nextPaint();
+      await idleTime();
+      await this.waiting.shift()?.();
+    }
+    this.taking = false;
+  }
 }
 
-async function buildHiddenTabs(): Promise<void> {
-  buildingHiddenTabs = true;
-  while (hiddenTabsWaiting.length > 0) {
-    await nextPaint();
-    await hiddenTabsWaiting
-      .shift()?.()
-      .catch((err: unknown) => debugPrint(`a hidden tab could not be built: ${String(err)}`));
-  }
-  buildingHiddenTabs = false;
+/** The longest a turn waits for the main thread to be idle. */
+const IDLE_WAIT_MS = 500;
+
+function idleTime(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(done, 0);
+  });
 }
 
 function BottomBar({ logic }: { logic: NvMainLogic }) {
@@ -126,7 +149,13 @@ function BottomBar({ logic }: { logic: NvMainLogic }) {
             class={selected ? 'main-tab-item selected' : 'main-tab-item'}
             onClick={() => void logic.switchTab(i)}
           >
-            <UIImage assetName={(selected ? tab.selectedIcon : tab.icon) ?? ''} width={w(28)} height={w(28)} />
+            <img
+              class="main-tab-icon"
+              src={BrickKit.assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}
+              alt=""
+              draggable={false}
+              style={{ width: `${w(28)}px`, height: `${w(28)}px` }}
+            />
             <span class="main-tab-label">{tab.title}</span>
           </button>
         );

@@ -1,10 +1,10 @@
-import { AdBaseController } from '../../common/ad_base_controller';
 import type { RespExpressListResp } from '../../generated_code/parcel_records';
 import { debugPrint } from '../../platform/log';
 import { ApiService } from '../../quill/api_service';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { MyToast } from '../../utils/toast_utils';
 import { icpRecordNumber, openIcpFilingSite } from './icp_filing';
+import { MineCountsLogic } from './mine_counts_logic';
 
 /** The header area with the icon, the name and both counts. */
 export const ID_MINE_EXPRESS_NUMBER = 'mineExpressNumber';
@@ -13,9 +13,7 @@ export const ID_MINE_EXPRESS_NUMBER = 'mineExpressNumber';
  * The mine tab: the user's parcel counts in transit and waiting for pickup, as the back-end last reported them.
  * Registered for the app's life by the first mine page; the main frame reloads the counts on every visit.
  */
-export class NvMineLogic extends AdBaseController {
-  static readonly controllerName = 'NvMineLogic';
-
+export class NvMineLogic extends MineCountsLogic {
   transitCount = 0;
   pendingCount = 0;
 

@@ -11,11 +11,11 @@ import { openStage, type Stage } from '../../widgets/test_stage';
 import { GroMoreUtils } from '../../zentu_gromore_ads/gromore_utils';
 import { configureAdsStandIn, resetAdsStandIn } from '../../zentu_gromore_ads/web/ads_stand_in_settings';
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
-import { mainTabPages } from '../main/main_tabs';
+import { mainTabs } from '../main/main_tabs';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMineLogic } from './mine_logic';
-import { loadMineViews, type NvMinePage } from './mine_page';
+import type { NvMinePage } from './mine_page';
 
 const bed = useQuillTestBed();
 const standIn = adsStandIn();
@@ -31,13 +31,13 @@ const tap = (el: Element) => stage.act(() => fireEvent.click(el));
 const settle = () => stage.act(() => new Promise<void>((ok) => setTimeout(ok, 10)));
 
 /** The mine tab as the main frame makes it: its third tab page, on its own route here. */
-const minePage = () => mainTabPages()[2] as NvMinePage;
+const minePage = () => mainTabs[2]!.page() as NvMinePage;
 
 beforeAll(async () => {
   await GroMoreUtils.instance.eventListener();
   await import('../../quill/parcel_operations');
-  // The tab's views come in a chunk of their own; once it is in, the page draws them as it is built.
-  await loadMineViews();
+  // The tab's code comes in a chunk of its own; once it is in, the frame makes the tab's page objects.
+  await mainTabs[2]!.load();
 });
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { NetworkImageView } from '../../brick';
+import { NetworkImageView } from '../../brick/network_image';
 import { w } from '../../platform/screen_units';
 import { companyInitials, hasLogo } from './company_mark';
 import './company_avatar.css';
