@@ -4,7 +4,7 @@ import type { BoxFit } from './geometry';
 import { leaf } from './kit_elements';
 import { el, type ElementVNode } from './kit_node';
 import { ErrorIcon } from '../platform/image_view/image_icons';
-import { OBJECT_FIT, sizeStyle, type ImageSizing } from './network_image';
+import { plainAssetImage, sizeStyle, type ImageSizing } from './asset_image';
 
 const MASK_SIZE: Record<BoxFit, string> = {
   fill: '100% 100%',
@@ -24,11 +24,8 @@ function absoluteUrl(src: string): string {
 
 /** An image file shown as it is, or as a shape painted in `tint` (the file's alpha as a mask). */
 export function assetImage(src: string, sizing: ImageSizing, tint?: number): ElementVNode {
+  if (tint === undefined) return plainAssetImage(src, sizing);
   const style = sizeStyle(sizing);
-  if (tint === undefined) {
-    style.objectFit = OBJECT_FIT[sizing.fit ?? 'scaleDown'];
-    return leaf(el('img', { class: 'ui-img', src, alt: '', draggable: false, style }));
-  }
   // A url() in a custom property resolves against the stylesheet that uses it, so it must be absolute here.
   style['--ui-mask'] = `url("${absoluteUrl(src)}")`;
   style['--ui-mask-size'] = MASK_SIZE[sizing.fit ?? 'scaleDown'];

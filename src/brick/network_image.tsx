@@ -1,33 +1,7 @@
 // The kit's web image on its own: a parcel card's logo needs it on screens that load no other part of the kit.
 import { Component, h } from 'preact';
-import type { StyleMap } from './box_style';
-import { radiiCss, type BoxFit, type CornerRadii } from './geometry';
+import { OBJECT_FIT, sizeStyle, type ImageSizing } from './asset_image';
 import { DownloadIcon, ErrorIcon } from '../platform/image_view/image_icons';
-
-export const OBJECT_FIT: Record<BoxFit, string> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-export interface ImageSizing {
-  readonly width?: number;
-  readonly height?: number;
-  readonly fit?: BoxFit;
-  /** Corners the image is clipped to. */
-  readonly radii?: CornerRadii;
-}
-
-export function sizeStyle(s: ImageSizing): StyleMap {
-  const style: StyleMap = {};
-  if (s.width !== undefined && Number.isFinite(s.width)) style.width = `${s.width}px`;
-  if (s.height !== undefined && Number.isFinite(s.height)) style.height = `${s.height}px`;
-  const radius = s.radii && radiiCss(s.radii);
-  if (radius) style.borderRadius = radius;
-  return style;
-}
 
 /** Addresses seen loaded in this session: shown again at once, without the placeholder. */
 const loadedUrls = new Set<string>();

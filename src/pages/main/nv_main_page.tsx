@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { plainAssetImage } from '../../brick/asset_image';
 import { BrickKit } from '../../brick/brick_kit';
 import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { Builder, Get, type PageObject } from '../../platform/framework';
@@ -149,13 +150,10 @@ function BottomBar({ logic }: { logic: NvMainLogic }) {
             class={selected ? 'main-tab-item selected' : 'main-tab-item'}
             onClick={() => void logic.switchTab(i)}
           >
-            <img
-              class="main-tab-icon"
-              src={BrickKit.assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}
-              alt=""
-              draggable={false}
-              style={{ width: `${w(28)}px`, height: `${w(28)}px` }}
-            />
+            {plainAssetImage(BrickKit.assetUrl((selected ? tab.selectedIcon : tab.icon) ?? ''), {
+              width: w(28),
+              height: w(28),
+            })}
             <span class="main-tab-label">{tab.title}</span>
           </button>
         );
