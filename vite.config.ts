@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: [preloadAppStart(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
+    plugins: mode === 'production' ? [] : [scriptBeforeEntry(mode)],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -59,39 +59,6 @@ function scriptBeforeEntry(mode: string): Plugin {
           '<script type="module" src="/src/main.tsx">',
           `<script type="module" src="${src}"></script>\n    <script type="module" src="/src/main.tsx">`,
         ),
-    },
-  };
-}
-
-/**
- * The entry only waits for the first paint and then imports the app's start chunk: the page asks for that chunk and
- * the chunks it imports up front, so they are fetched while the loading screen paints. Fetched only: a module
- * preload would also compile them, and that compiling would hold up the loading screen's first frame.
- */
-function preloadAppStart(): Plugin {
-  return {
-    name: 'preload-app-start',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) => {
-        const chunks = new Map<string, Rollup.OutputChunk>();
-        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const start = [...chunks.values()].find((c) => (c.facadeModuleId ?? '').endsWith('/src/app/start.tsx'));
-        if (!start) throw new Error("the app's start chunk is missing from the bundle");
-        const wanted = new Set<string>();
-        const visit = (name: string) => {
-          if (wanted.has(name) || chunks.get(name)?.isEntry) return;
-          wanted.add(name);
-          for (const dep of chunks.get(name)?.imports ?? []) visit(dep);
-        };
-        visit(start.fileName);
-        return [...wanted].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
     },
   };
 }

@@ -129,9 +129,10 @@ export class NvSplashLogic extends AdBaseController {
       uuid: uuidV4(),
       onShow: () => {},
       onFinished: () => {
-        // The main frame's code loads during the hand-over's wait, the one stretch of the start with nothing to do.
-        Get.navigator.preload(MAIN_ROUTE);
         CurrentLimitingUtil.debounce(() => void Get.offAllNamed(MAIN_ROUTE));
+        // The main frame's code loads during the hand-over's wait, the one stretch of the start with nothing to
+        // do; asked for once the wait has begun, as asking takes a while (a request per module).
+        Get.navigator.preload(MAIN_ROUTE);
       },
     });
   }
