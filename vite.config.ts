@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: mode === 'production' ? [] : [scriptBeforeEntry(mode)],
+    plugins: [unusedCapacitorPluginsDropped(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -30,6 +30,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      // A lazily loaded module's imports are found and fetched as it loads, not listed ahead in the module that
+      // loads it: the lists cost every early chunk their bytes and each load a link element per module, and the
+      // web view reads the bundle from the phone itself, where one more round trip is cheap. Style sheets are
+      // still loaded with their chunk.
+      modulePreload: false,
     },
     server: { host: '127.0.0.1' },
     test: {
@@ -59,6 +64,34 @@ function scriptBeforeEntry(mode: string): Plugin {
           '<script type="module" src="/src/main.tsx">',
           `<script type="module" src="${src}"></script>\n    <script type="module" src="/src/main.tsx">`,
         ),
+    },
+  };
+}
+
+/** Capacitor's own plug-ins that nothing in the app calls; their browser parts ride in Capacitor's core. */
+const UNUSED_CORE_PLUGINS = ['CapacitorCookies', 'SystemBars'];
+
+/**
+ * Capacitor's core registers its own plug-ins as it loads, so their browser parts stay in the start chunk although
+ * the app never calls them (on the phone the native side serves them without these registrations). Marking the
+ * registrations free of side effects lets the build drop those nobody imports. A core whose code no longer reads
+ * as expected fails the build rather than quietly keeping them.
+ */
+function unusedCapacitorPluginsDropped(): Plugin {
+  return {
+    name: 'unused-capacitor-plugins-dropped',
+    apply: 'build',
+    transform: {
+      filter: { id: /@capacitor\/core\/dist\/index\.js$/ },
+      handler(code) {
+        let out = code;
+        for (const name of UNUSED_CORE_PLUGINS) {
+          const call = `= registerPlugin('${name}',`;
+          if (!out.includes(call)) throw new Error(`@capacitor/core no longer registers ${name} as expected`);
+          out = out.replace(call, `= /*#__PURE__*/ registerPlugin('${name}',`);
+        }
+        return { code: out, map: null };
+      },
     },
   };
 }
