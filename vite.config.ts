@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     define: {
+      // The edition's settings as the build read and checked them, so the app carries no second check of them.
+      __EDITION_SETTINGS__: JSON.stringify(settings),
       // What the package information reports in a browser: the build's own name and version.
       __APP_NAME__: JSON.stringify(settings.appName),
       __APP_VERSION__: JSON.stringify(pkg.version),
