@@ -76,8 +76,9 @@ const UNUSED_CORE_PLUGINS = ['CapacitorCookies', 'SystemBars'];
 /**
  * Capacitor's core registers its own plug-ins as it loads, so their browser parts stay in the start chunk although
  * the app never calls them (on the phone the native side serves them without these registrations). Marking the
- * registrations free of side effects lets the build drop those nobody imports. A core whose code no longer reads
- * as expected fails the build rather than quietly keeping them.
+ * registrations free of side effects lets the build drop those nobody imports, and the HTTP plug-in, which the
+ * phone's requests use, is registered without its browser part. A core whose code no longer reads as expected
+ * fails the build rather than quietly keeping them.
  */
 function unusedCapacitorPluginsDropped(): Plugin {
   return {
@@ -92,6 +93,11 @@ function unusedCapacitorPluginsDropped(): Plugin {
           if (!out.includes(call)) throw new Error(`@capacitor/core no longer registers ${name} as expected`);
           out = out.replace(call, `= /*#__PURE__*/ registerPlugin('${name}',`);
         }
+        // The app's requests in a browser go through fetch, on the phone through the native side: the browser
+        // part of Capacitor's HTTP plug-in is never called.
+        const httpWeb = `registerPlugin('CapacitorHttp', {\n    web: () => new CapacitorHttpPluginWeb(),\n});`;
+        if (!out.includes(httpWeb)) throw new Error('@capacitor/core no longer registers CapacitorHttp as expected');
+        out = out.replace(httpWeb, `registerPlugin('CapacitorHttp');`);
         return { code: out, map: null };
       },
     },
