@@ -7,7 +7,7 @@ import {
   type FeedViewCreation,
   type ZentuGromoreAdsPlugin,
 } from '../zentu_gromore_ads_channel';
-import './ads_stand_in.css';
+import standInStyle from './ads_stand_in.css?inline';
 import { adsStandInSettings, standInRecord, type StandInMethod } from './ads_stand_in_settings';
 import { drawFeedCard, drawInterstitial, drawRewardVideo, drawSplash, type SplashLook } from './stand_in_views';
 
@@ -33,6 +33,11 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
   constructor() {
     super();
     if (typeof document !== 'undefined') {
+      // The style sheet comes inside the code: the plug-in's first call, early in the start, waits for one
+      // download instead of a style sheet and then the code.
+      const style = document.createElement('style');
+      style.textContent = standInStyle;
+      document.head.append(style);
       document.addEventListener('visibilitychange', () => {
         if (document.hidden) this.hiddenSinceAsked = true;
       });
