@@ -1,5 +1,6 @@
 import { CapacitorException, WebPlugin, type ExceptionCode } from '@capacitor/core';
 import { debugPrint } from '../../platform/log';
+import { addStyleSheet } from '../../platform/style_sheet';
 import {
   ADS_EVENT_CHANNEL,
   type AdsReply,
@@ -33,11 +34,8 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
   constructor() {
     super();
     if (typeof document !== 'undefined') {
-      // The style sheet comes inside the code: the plug-in's first call, early in the start, waits for one
-      // download instead of a style sheet and then the code.
-      const style = document.createElement('style');
-      style.textContent = standInStyle;
-      document.head.append(style);
+      // Inside the code: the plug-in's first call, early in the start, waits for one download, not two in turn.
+      addStyleSheet(standInStyle);
       document.addEventListener('visibilitychange', () => {
         if (document.hidden) this.hiddenSinceAsked = true;
       });
