@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: [preloadAppStart(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
+    plugins: [unusedCapacitorPluginsDropped(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },
@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     define: {
+      // The edition's settings as the build read and checked them, so the app carries no second check of them.
+      __EDITION_SETTINGS__: JSON.stringify(settings),
       // What the package information reports in a browser: the build's own name and version.
       __APP_NAME__: JSON.stringify(settings.appName),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -30,6 +32,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      // A lazily loaded module's imports are found and fetched as it loads, not listed ahead in the module that
+      // loads it: the lists cost every early chunk their bytes and each load a link element per module, and the
+      // web view reads the bundle from the phone itself, where one more round trip is cheap. Style sheets are
+      // still loaded with their chunk.
+      modulePreload: false,
     },
     server: { host: '127.0.0.1' },
     test: {
@@ -63,34 +70,35 @@ function scriptBeforeEntry(mode: string): Plugin {
   };
 }
 
+/** Capacitor's own plug-ins that nothing in the app calls; their browser parts ride in Capacitor's core. */
+const UNUSED_CORE_PLUGINS = ['CapacitorCookies', 'SystemBars'];
+
 /**
- * The entry only waits for the first paint and then imports the app's start chunk: the page asks for that chunk and
- * the chunks it imports up front, so they are fetched while the loading screen paints. Fetched only: a module
- * preload would also compile them, and that compiling would hold up the loading screen's first frame.
+ * Capacitor's core registers its own plug-ins as it loads, so their browser parts stay in the start chunk although
+ * the app never calls them (on the phone the native side serves them without these registrations). Marking the
+ * registrations free of side effects lets the build drop those nobody imports, and the HTTP plug-in, which the
+ * phone's requests use, is registered without its browser part. A core whose code no longer reads as expected
+ * fails the build rather than quietly keeping them.
  */
-function preloadAppStart(): Plugin {
+function unusedCapacitorPluginsDropped(): Plugin {
   return {
-    name: 'preload-app-start',
+    name: 'unused-capacitor-plugins-dropped',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) => {
-        const chunks = new Map<string, Rollup.OutputChunk>();
-        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const start = [...chunks.values()].find((c) => (c.facadeModuleId ?? '').endsWith('/src/app/start.tsx'));
-        if (!start) throw new Error("the app's start chunk is missing from the bundle");
-        const wanted = new Set<string>();
-        const visit = (name: string) => {
-          if (wanted.has(name) || chunks.get(name)?.isEntry) return;
-          wanted.add(name);
-          for (const dep of chunks.get(name)?.imports ?? []) visit(dep);
-        };
-        visit(start.fileName);
-        return [...wanted].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+    transform: {
+      filter: { id: /@capacitor\/core\/dist\/index\.js$/ },
+      handler(code) {
+        let out = code;
+        for (const name of UNUSED_CORE_PLUGINS) {
+          const call = `= registerPlugin('${name}',`;
+          if (!out.includes(call)) throw new Error(`@capacitor/core no longer registers ${name} as expected`);
+          out = out.replace(call, `= /*#__PURE__*/ registerPlugin('${name}',`);
+        }
+        // The app's requests in a browser go through fetch, on the phone through the native side: the browser
+        // part of Capacitor's HTTP plug-in is never called.
+        const httpWeb = `registerPlugin('CapacitorHttp', {\n    web: () => new CapacitorHttpPluginWeb(),\n});`;
+        if (!out.includes(httpWeb)) throw new Error('@capacitor/core no longer registers CapacitorHttp as expected');
+        out = out.replace(httpWeb, `registerPlugin('CapacitorHttp');`);
+        return { code: out, map: null };
       },
     },
   };

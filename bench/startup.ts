@@ -38,6 +38,14 @@ export interface StartupFigures {
   /** Gzip bytes of the JavaScript and CSS fetched before the main frame painted. */
   startJsGzipBytes: number;
   startCssGzipBytes: number;
+  /** Those files one by one, in the order they were asked for. */
+  startFiles: FetchedFile[];
+}
+
+export interface FetchedFile {
+  /** The file's name within the edition. */
+  name: string;
+  gzipBytes: number;
 }
 
 const RUNS = 9;
@@ -97,6 +105,7 @@ interface Run {
 interface Sizes {
   js: number;
   css: number;
+  files: FetchedFile[];
 }
 
 /**
@@ -155,16 +164,17 @@ async function measureStart(browser: Browser, url: string, { frame, sizes }: { f
   }
   if (sizes) {
     // Only what was asked for before the frame painted counts.
-    const early = new Set(
-      await probe.read<string[]>(
-        `performance.getEntriesByType('resource').filter((e) => e.startTime < ${mainFrame}).map((e) => e.name)`,
-      ),
+    const early = await probe.read<string[]>(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime < ${mainFrame}).map((e) => e.name)`,
     );
-    for (const [u, body] of bodies) {
-      if (!early.has(u)) continue;
+    for (const u of early) {
+      const body = bodies.get(u);
+      if (!body) continue;
       const gz = gzipSync(await body).length;
-      if (new URL(u).pathname.endsWith('.css')) sizes.css += gz;
+      const path = new URL(u).pathname;
+      if (path.endsWith('.css')) sizes.css += gz;
       else sizes.js += gz;
+      sizes.files.push({ name: path.slice(path.lastIndexOf('/') + 1), gzipBytes: gz });
     }
   }
   const run: Run = { firstPaint, mainFrame, longTasks: frame ? await probe.read('window.__longTasks') : [] };
@@ -216,7 +226,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
   const withAds = (ads: object) => `${appUrl}?ads=${encodeURIComponent(JSON.stringify(ads))}`;
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
   try {
-    const sizes = { js: 0, css: 0 };
+    const sizes: Sizes = { js: 0, css: 0, files: [] };
     const bare: number[] = [];
     const floor: number[] = [];
     const splash: number[] = [];
@@ -246,6 +256,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
       queryLongestTaskMs: spread(queryTask),
       startJsGzipBytes: sizes.js,
       startCssGzipBytes: sizes.css,
+      startFiles: sizes.files,
     };
   } finally {
     await browser.close();
@@ -274,4 +285,6 @@ export function printStartupFigures(s: StartupFigures): void {
   console.log(
     `  loaded before the main frame, gzip:        JS ${kB(s.startJsGzipBytes)} (goal ≤ 60 kB), CSS ${kB(s.startCssGzipBytes)}`,
   );
+  console.log('  those files, as asked for (gzip):');
+  for (const f of s.startFiles) console.log(`    ${kB(f.gzipBytes).padStart(8)}  ${f.name}`);
 }

@@ -57,7 +57,10 @@ export function readEditionSettings(env: Record<string, string | undefined>, mod
   return out;
 }
 
-/** The settings baked into this build (checked by the build itself). */
+/** Put in by the build: the settings as it read and checked them (see vite.config.ts). */
+declare const __EDITION_SETTINGS__: EditionSettings;
+
+/** The settings baked into this build. */
 export function editionSettings(): EditionSettings {
-  return readEditionSettings(import.meta.env as unknown as Record<string, string | undefined>, import.meta.env.MODE);
+  return __EDITION_SETTINGS__;
 }

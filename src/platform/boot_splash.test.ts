@@ -30,12 +30,14 @@ describe("the page's own loading screen", () => {
     // The splash page's background, as the kit resolves it at start.
     const config = GlobalConfig.initProductConfig(ProductFlavorType.help);
     BrickKit.init(`${config.assetPath}/drawable`, config.assetPath);
-    expect(indexHtml).toContain(`url('${BrickKit.assetUrl('img_bg_splash.png')}')`);
+    expect(shell.querySelector('img.boot-splash-bg')!.getAttribute('src')).toBe(BrickKit.assetUrl('img_bg_splash.png'));
     expect(shell.querySelector('.boot-splash-text')!.textContent).toBe('正在加载中...');
     expect(shell.querySelector('[role="progressbar"]')!.getAttribute('aria-label')).toBe('正在加载中');
-    expect(shell.querySelector('img')!.getAttribute('src')).toBe(
+    expect(shell.querySelector('.boot-splash-brand img')!.getAttribute('src')).toBe(
       'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png',
     );
+    // Neither picture holds up the first frame: each is decoded apart from it.
+    for (const img of shell.querySelectorAll('img')) expect(img.getAttribute('decoding')).toBe('async');
     // The build puts the edition's application name in until the splash page writes the installed one.
     expect(shell.querySelector('.boot-splash-name')!.textContent).toBe('%VITE_APP_NAME%');
   });

@@ -15,12 +15,27 @@ export function adoptBootSplash(host: HTMLElement, appName: string): (() => void
   if (!screen) return null;
   const name = screen.querySelector('.boot-splash-name');
   if (name) name.textContent = appName;
-  // Moving the screen restarts its progress bar's animation: it goes on where it was.
+  screen.classList.add(ADOPTED_CLASS);
+  moveKeepingAnimations(screen, host);
+  return () => screen.remove();
+}
+
+/** Where the DOM moves a node as it is (its animations run on), `moveBefore` does. */
+type StatefulMoveHost = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/**
+ * Moves the screen to the end of `host` with its progress bar's animation going on where it was. A plain move
+ * restarts it; asking where it stands forces a style pass in the middle of the page's build, so that is done
+ * only where the DOM cannot move a node as it is.
+ */
+function moveKeepingAnimations(screen: HTMLElement, host: StatefulMoveHost): void {
+  if (host.moveBefore) {
+    host.moveBefore(screen, null);
+    return;
+  }
   const phase = screen.getAnimations?.({ subtree: true })[0]?.currentTime;
   if (typeof phase === 'number') screen.style.setProperty('--boot-splash-phase', `${-phase}ms`);
-  screen.classList.add(ADOPTED_CLASS);
   host.append(screen);
-  return () => screen.remove();
 }
 
 /** Takes the page's own loading screen away once the app's first frame has painted, unless a page took it over. */

@@ -10,7 +10,6 @@ import { Get } from '../../platform/framework';
 import { debugPrint } from '../../platform/log';
 import { deviceId } from '../../platform/phone/device';
 import { readPackageInfo } from '../../platform/phone/package_info';
-import { nextTask } from '../../platform/timer';
 import { uuidV4 } from '../../platform/uuid';
 import { MvPlugin } from '../../plugin/mv_plugin';
 import { preloadApiService } from '../../quill/api_service';
@@ -45,9 +44,6 @@ export class NvSplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     const accepted = isPrivacyAccepted();
     let answered = false;
-    // The loading screen is on screen from the page's first paint (the page carries it); the work below waits
-    // only for the end of the page's build, not for another frame.
-    await nextTask();
     // What the guest login needs loads while the plug-in starts, instead of after it.
     preloadApiService();
     void deviceId().catch(() => '');
@@ -129,9 +125,10 @@ export class NvSplashLogic extends AdBaseController {
       uuid: uuidV4(),
       onShow: () => {},
       onFinished: () => {
-        // The main frame's code loads during the hand-over's wait, the one stretch of the start with nothing to do.
-        Get.navigator.preload(MAIN_ROUTE);
         CurrentLimitingUtil.debounce(() => void Get.offAllNamed(MAIN_ROUTE));
+        // The main frame's code loads during the hand-over's wait, the one stretch of the start with nothing to
+        // do; asked for once the wait has begun, as asking takes a while (a request per module).
+        Get.navigator.preload(MAIN_ROUTE);
       },
     });
   }

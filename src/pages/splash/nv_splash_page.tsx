@@ -3,7 +3,11 @@ import { useRegionStatusBar } from '../../common/use_region_status_bar';
 import { GlobalConfig } from '../../config/global_config';
 import type { PageObject } from '../../platform/framework';
 import { adoptBootSplash } from '../../platform/boot_splash';
-import './nv_splash_page.css';
+import { addStyleSheet } from '../../platform/style_sheet';
+import splashStyle from './nv_splash_page.css?inline';
+
+// The start chunk carries this page, and its style with it (see addStyleSheet).
+addStyleSheet(splashStyle);
 
 /** The loading screen behind the splash route; it has no controls. */
 export class NvSplashPage implements PageObject {

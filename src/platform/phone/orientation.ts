@@ -1,8 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugPrint } from '../log';
 
-/** Portrait only, up and down. A browser may refuse the lock; that is not an error for the app. */
+/**
+ * Portrait only, up and down. A browser locks the orientation only in full screen and refuses otherwise, so
+ * there it is asked only then: the refused call costs the start a style pass and a plug-in download. A refusal is
+ * not an error for the app.
+ */
 export function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform() && !document.fullscreenElement) return Promise.resolve();
   return ScreenOrientation.lock({ orientation: 'portrait' }).catch((err: unknown) => {
     debugPrint(`orientation lock not applied: ${String(err)}`);
   });

@@ -1,5 +1,6 @@
 import { CapacitorException, WebPlugin, type ExceptionCode } from '@capacitor/core';
 import { debugPrint } from '../../platform/log';
+import { addStyleSheet } from '../../platform/style_sheet';
 import {
   ADS_EVENT_CHANNEL,
   type AdsReply,
@@ -7,7 +8,7 @@ import {
   type FeedViewCreation,
   type ZentuGromoreAdsPlugin,
 } from '../zentu_gromore_ads_channel';
-import './ads_stand_in.css';
+import standInStyle from './ads_stand_in.css?inline';
 import { adsStandInSettings, standInRecord, type StandInMethod } from './ads_stand_in_settings';
 import { drawFeedCard, drawInterstitial, drawRewardVideo, drawSplash, type SplashLook } from './stand_in_views';
 
@@ -33,6 +34,8 @@ export class ZentuGromoreAdsWeb extends WebPlugin implements ZentuGromoreAdsPlug
   constructor() {
     super();
     if (typeof document !== 'undefined') {
+      // Inside the code: the plug-in's first call, early in the start, waits for one download, not two in turn.
+      addStyleSheet(standInStyle);
       document.addEventListener('visibilitychange', () => {
         if (document.hidden) this.hiddenSinceAsked = true;
       });
