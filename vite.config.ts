@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
+import { entryAfterFirstPaintPlugin } from './scripts/entry_after_first_paint.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,7 +11,11 @@ export default defineConfig(({ mode }) => {
   const settings = readEditionSettings(loadEnv(mode, process.cwd(), 'VITE_'), mode);
   return {
     base: './',
-    plugins: [unusedCapacitorPluginsDropped(), ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)])],
+    plugins: [
+      unusedCapacitorPluginsDropped(),
+      entryAfterFirstPaintPlugin(),
+      ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)]),
+    ],
     resolve: {
       alias: [
         { find: /^react$/, replacement: 'preact/compat' },

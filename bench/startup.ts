@@ -30,6 +30,8 @@ export interface StartupFigures {
   splashRatio: number;
   /** The highest splash / bare ratio of one run's pair. */
   splashRatioWorst: number;
+  /** Each run's splash / bare ratio, in the order run. */
+  splashRatios: number[];
   mainFrameRatio: number;
   /** The longest main-thread task from navigation to a second after the main frame painted (median, worst). */
   startLongestTaskMs: { median: number; worst: number };
@@ -233,11 +235,14 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
     const mainFrame: number[] = [];
     const startTask: number[] = [];
     const queryTask: number[] = [];
+    // The files are read in a start of their own, not timed: keeping every response body slows the page it is read
+    // from.
+    await measureStart(browser, withAds(INSTANT_ADS), { frame: true, sizes });
     // Interleaved, so drift in machine load hits all alike.
     for (let i = 0; i < RUNS; i++) {
       bare.push((await measureStart(browser, bareUrl, { frame: false })).firstPaint);
       floor.push((await measureStart(browser, floorUrl, { frame: true })).mainFrame);
-      const app = await measureStart(browser, withAds(INSTANT_ADS), { frame: true, sizes: i ? undefined : sizes });
+      const app = await measureStart(browser, withAds(INSTANT_ADS), { frame: true });
       splash.push(app.firstPaint);
       mainFrame.push(app.mainFrame);
       startTask.push(longest(app.longTasks.filter((t) => t.start < app.mainFrame + START_ROAD_TAIL_MS)));
@@ -251,6 +256,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
       mainFrameMedianMs: median(mainFrame),
       splashRatio: median(splash) / median(bare),
       splashRatioWorst: Math.max(...splash.map((v, i) => v / bare[i]!)),
+      splashRatios: splash.map((v, i) => v / bare[i]!),
       mainFrameRatio: median(mainFrame) / median(floor),
       startLongestTaskMs: spread(startTask),
       queryLongestTaskMs: spread(queryTask),
@@ -267,6 +273,8 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
 export function printStartupFigures(s: StartupFigures): void {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  // The browser reports only tasks of over 50 ms: a run without one gives 0.
+  const task = (v: number) => (v === 0 ? 'none over 50 ms' : ms(v));
   console.log(`\nStart-up (Chromium, CPU ×4, fresh profile per run, medians of ${s.runs} interleaved runs):`);
   console.log(`  bare Preact page, first contentful paint:  ${ms(s.bareMedianMs)}`);
   console.log(`  floor page, its frame painted:             ${ms(s.floorMedianMs)} (config read, guest login, 200 ms)`);
@@ -275,12 +283,13 @@ export function printStartupFigures(s: StartupFigures): void {
   console.log(
     `  ratio splash / bare page:                  ${s.splashRatio.toFixed(2)}, worst run ${s.splashRatioWorst.toFixed(2)} (goal ≤ 1.30 in every run)`,
   );
+  console.log(`    each run, in order:                      ${s.splashRatios.map((r) => r.toFixed(2)).join(' ')}`);
   console.log(`  ratio main frame / floor page:             ${s.mainFrameRatio.toFixed(2)} (goal ≤ 1.50)`);
   console.log(
-    `  longest task, start road:                  ${ms(s.startLongestTaskMs.median)} (worst ${ms(s.startLongestTaskMs.worst)}; goal ≤ 100 ms)`,
+    `  longest task, start road:                  ${task(s.startLongestTaskMs.median)} (worst ${task(s.startLongestTaskMs.worst)}; goal ≤ 100 ms)`,
   );
   console.log(
-    `  longest task, one typed query:             ${ms(s.queryLongestTaskMs.median)} (worst ${ms(s.queryLongestTaskMs.worst)}; goal ≤ 50 ms)`,
+    `  longest task, one typed query:             ${task(s.queryLongestTaskMs.median)} (worst ${task(s.queryLongestTaskMs.worst)}; goal ≤ 50 ms)`,
   );
   console.log(
     `  loaded before the main frame, gzip:        JS ${kB(s.startJsGzipBytes)} (goal ≤ 60 kB), CSS ${kB(s.startCssGzipBytes)}`,

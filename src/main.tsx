@@ -1,11 +1,12 @@
 import { startGate } from './platform/start_gate';
 import { afterNextPaint } from './platform/timer';
 
-// Entry point. The page's own loading screen paints first; the app's code is asked for once it has painted, so
-// neither its loads nor its compiling hold up that first frame.
-afterNextPaint(
-  () =>
-    void startGate()
-      .then(() => import('./app/start'))
-      .then((app) => app.startApp()),
-);
+// Entry point. The page's own loading screen paints first and the app's code runs after that paint. A build asks
+// for this module only once the screen has painted; the development server gives it in the page, so it waits here.
+const start = () =>
+  void startGate()
+    .then(() => import('./app/start'))
+    .then((app) => app.startApp());
+
+if (performance.getEntriesByType('paint').length > 0) start();
+else afterNextPaint(start);
