@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
-import { resetDouble } from './support/app';
+import { resetDouble, routes } from './support/app';
 
 // The mine tab and the pages it leads to, reached through the real start road at "/", against the double.
 
@@ -33,6 +33,9 @@ async function openMineTab(page: Page, { ads = false } = {}) {
   await guide.getByRole('button', { name: '关闭', exact: true }).click({ timeout: 10_000 });
   await expect(guide).toBeHidden();
   if (ads) await closeInterstitial(page);
+  // The tab's code comes after the frame has painted; it is opened once that is in, as a user does after the
+  // guide, so its controller is there for the switch (a tab tapped earlier loads its code at once instead).
+  await expect(minePage(page)).toBeAttached();
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   // The first visit of the tab shows an interstitial.
   if (ads) await closeInterstitial(page);
@@ -52,7 +55,6 @@ async function closeInterstitial(page: Page) {
 
 const minePage = (page: Page) => page.locator('[data-route="/main"] .mine-page');
 const topRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
 const toast = (page: Page) => page.getByRole('status');
 const count = (page: Page, label: string) => minePage(page).getByTestId(`mine-count-${label}`);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
-import { resetDouble } from './support/app';
+import { resetDouble, routes } from './support/app';
 
 // The real start road at "/", each test from a fresh browser profile, against the double in test mode.
 
@@ -18,7 +18,6 @@ async function start(page: Page, ads: Record<string, unknown> = {}) {
   await page.goto(`/?ads=${settings}`);
 }
 
-const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
 const pref = (page: Page, key: string) => page.evaluate((k) => window.__testHooks!.prefs().getBool(k), key);
 const consentDialog = (page: Page) => page.getByText('已阅读并同意', { exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });

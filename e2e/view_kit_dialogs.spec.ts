@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTestRoute } from './support/app';
+import { openTestRoute, routes } from './support/app';
 
 const log = (page: Page) => page.getByTestId('dialog-log').locator('li');
-const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
 const backKey = (page: Page) => page.evaluate(() => window.__testHooks!.backKey());
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTestRoute } from './support/app';
+import { openTestRoute, routes } from './support/app';
 
 /** A wide test picture (2:1), drawn here so no image file is needed. */
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
@@ -21,7 +21,6 @@ const openViewer = (page: Page, args?: Record<string, unknown>) =>
   page.evaluate((a) => void window.__testHooks!.Get.toNamed('/imageViewer', a), args);
 const url = (page: Page, name: string) => new URL(`/testing-fixtures/${name}`, page.url()).href;
 const viewer = (page: Page) => page.locator('[data-route="/imageViewer"]').last();
-const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
 
 /** Two fingers moving apart over the picture, through the browser's own touch input. */
 async function pinchOut(page: Page, cx: number, cy: number) {

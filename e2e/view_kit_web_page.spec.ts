@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openTestRoute } from './support/app';
+import { openTestRoute, routes } from './support/app';
 
 const FIXTURES = new URL('../testing/fixtures/', import.meta.url);
 
@@ -22,7 +22,6 @@ const fixture = (page: Page, name: string) => new URL(`/testing-fixtures/${name}
 const open = (page: Page, args: Record<string, unknown>) =>
   page.evaluate((a) => void window.__testHooks!.Get.toNamed('/webView', a), args);
 const topPage = (page: Page) => page.locator('[data-route="/webView"]').last();
-const routes = (page: Page) => page.evaluate(() => window.__testHooks!.routes());
 
 test.describe('the web page in Chromium', () => {
   test.beforeEach(async ({ page }) => {

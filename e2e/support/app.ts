@@ -11,3 +11,11 @@ export async function openTestRoute(page: Page, route = '/__test/page'): Promise
 export async function resetDouble(page: Page): Promise<void> {
   await page.request.post('/__double/reset');
 }
+
+/**
+ * The routes on the stack, bottom first; none until the test hooks are in. A build asks for the app's code only
+ * once the loading screen has painted, so right after a navigation the hooks may not be there yet.
+ */
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__testHooks?.routes() ?? []);
+}

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../testing/app_hooks';
+import { routes } from './app';
+
+export { resetDouble, routes } from './app';
 
 /**
  * Stand-in ads that load fast; interstitials find no fill, so they cover nothing (the call is still recorded).
@@ -53,19 +56,10 @@ export async function doubleLog(page: Page, path?: string): Promise<LoggedReques
   return Array.isArray(data) ? data : data.entries;
 }
 
-export async function resetDouble(page: Page): Promise<void> {
-  await page.request.post('/__double/reset');
-}
-
 /** Scripts the next replies of one endpoint. */
 export async function scriptFault(page: Page, fault: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post('/__double/fault', { data: fault });
   expect(reply.ok()).toBe(true);
-}
-
-/** The routes on the stack, bottom first. */
-export function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__testHooks!.routes());
 }
 
 /** Holds or drops the reward credit, as a video's reward or a query would. */
