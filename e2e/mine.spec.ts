@@ -108,9 +108,12 @@ test('the counts load at start and again on each switch back to the tab', async 
   await expect(count(page, '待取件')).toHaveText('2');
 
   // The home lists and the statistics post to the same endpoint with their own page sizes.
-  const loads = (await doubleLog(page, '/express/expressList')).filter(
-    (l) => (l.body as { pageSize?: number }).pageSize === 20,
-  );
+  const countLoads = async () =>
+    (await doubleLog(page, '/express/expressList')).filter((l) => (l.body as { pageSize?: number }).pageSize === 20);
+  // The first visit's loads may still be on their way when the tab shows the seeded counts, and the switch back's
+  // then after them.
+  await expect.poll(async () => (await countLoads()).length).toBeGreaterThanOrEqual(6);
+  const loads = await countLoads();
   const sent = (status: number, unreceived: number) => ({
     com: null,
     company: null,
