@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
+import { compileHintPlugin } from './scripts/compile_hint.ts';
 import { entryAfterFirstPaintPlugin } from './scripts/entry_after_first_paint.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       unusedCapacitorPluginsDropped(),
       entryAfterFirstPaintPlugin(),
+      compileHintPlugin(),
       ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)]),
     ],
     resolve: {

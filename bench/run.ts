@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { compileHintPlugin } from '../scripts/compile_hint';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
@@ -32,6 +33,8 @@ async function buildAll(): Promise<void> {
       // The floor page shows the app's own images.
       publicDir: page === 'floor' ? `${root}/public` : false,
       oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+      // Compiled as the app is.
+      plugins: [compileHintPlugin()],
       build: { outDir: `${root}/dist-bench-${page}`, emptyOutDir: true, target: 'es2022' },
     });
   }

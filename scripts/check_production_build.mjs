@@ -1,4 +1,5 @@
-// A production build must refuse to run without its own settings, and its bundle must hold no test hooks.
+// A production build must refuse to run without its own settings, and its bundle must hold no test hooks; each
+// of its chunks opens with the compile hint.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,12 +23,16 @@ if (ok.status !== 0) fail('a production build with complete settings failed');
 
 const marker = 'TEST_HOOKS_PRESENT';
 for (const file of readdirSync(join(outDir, 'assets'))) {
-  if (file.endsWith('.js') && readFileSync(join(outDir, 'assets', file), 'utf8').includes(marker)) {
-    fail(`test hooks leaked into the production bundle (${file})`);
+  if (!file.endsWith('.js')) continue;
+  const code = readFileSync(join(outDir, 'assets', file), 'utf8');
+  if (code.includes(marker)) fail(`test hooks leaked into the production bundle (${file})`);
+  // The barcode worker is a bundle of its own, built without the app's plug-ins.
+  if (!file.startsWith('barcode_worker-') && !code.startsWith('//# allFunctionsCalledOnLoad\n')) {
+    fail(`${file} does not open with the compile hint`);
   }
 }
 rmSync(outDir, { recursive: true, force: true });
-console.log('production build: settings enforced, no test hooks in the bundle');
+console.log('production build: settings enforced, no test hooks in the bundle, every chunk compiled as it loads');
 
 function fail(message) {
   rmSync(outDir, { recursive: true, force: true });
