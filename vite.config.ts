@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       unusedCapacitorPluginsDropped(),
-      entryAfterFirstPaintPlugin(),
+      entryAfterFirstPaintPlugin('src/app/start.tsx'),
       compileHintPlugin(),
       ...(mode === 'production' ? [] : [scriptBeforeEntry(mode)]),
     ],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entryAfterFirstPaint } from './entry_after_first_paint';
+import type { Rollup } from 'vite';
+import { chunkWithImports, entryAfterFirstPaint } from './entry_after_first_paint';
 
 const page = (scripts: string) =>
   `<!doctype html><html><head><title></title>\n${scripts}\n</head><body><div id="app"></div>\n</body></html>`;
@@ -15,13 +16,16 @@ describe('the entry is asked for after the first paint', () => {
     expect(loader?.[1]).toContain('"./assets/index-AbC_12.js"');
   });
 
-  it('runs the loader: nothing is added before the frame, the entry as a module script after it', () => {
-    const script = /<script>(.*)<\/script>/.exec(entryAfterFirstPaint(page(entry)))![1]!;
+  it.each([
+    ['alone', [] as string[]],
+    ['with the start chunks alongside', ['./assets/start-1.js', './assets/runtime-2.js']],
+  ])('runs the loader (%s): nothing is added before the frame, the entry and its company after it', (_, alongside) => {
+    const script = /<script>(.*)<\/script>/.exec(entryAfterFirstPaint(page(entry), alongside))![1]!;
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
-    const added: { type: string; src: string; crossOrigin: string | null }[] = [];
+    const added: Record<string, string | null>[] = [];
     const fakeDocument = {
-      createElement: () => ({ type: '', src: '', crossOrigin: null as string | null }),
+      createElement: (tag: string) => ({ tag, crossOrigin: null as string | null }),
       head: { appendChild: (el: (typeof added)[number]) => added.push(el) },
     };
     new Function('requestAnimationFrame', 'setTimeout', 'document', script)(
@@ -33,7 +37,10 @@ describe('the entry is asked for after the first paint', () => {
     frames.forEach((f) => f());
     expect(added).toEqual([]);
     timers.forEach((f) => f());
-    expect(added).toEqual([{ type: 'module', src: './assets/index-AbC_12.js', crossOrigin: '' }]);
+    expect(added).toEqual([
+      { tag: 'script', type: 'module', src: './assets/index-AbC_12.js', crossOrigin: '' },
+      ...alongside.map((href) => ({ tag: 'link', rel: 'modulepreload', href, crossOrigin: '' })),
+    ]);
   });
 
   it.each([
@@ -41,5 +48,25 @@ describe('the entry is asked for after the first paint', () => {
     ['two entries', `${entry}\n${entry.replace('AbC_12', 'Other')}`],
   ])('refuses a page with %s', (_, scripts) => {
     expect(() => entryAfterFirstPaint(page(scripts))).toThrow(/entry scripts, not one/);
+  });
+
+  it('gives the start chunk with all it imports statically, once each, leaving out the entry', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, imports: string[]) =>
+      ({ type: 'chunk', fileName, facadeModuleId, imports }) as unknown as Rollup.OutputChunk;
+    const bundle: Rollup.OutputBundle = Object.fromEntries(
+      [
+        chunk('index.js', '/app/src/main.tsx', ['runtime.js']),
+        chunk('start.js', '/app/src/app/start.tsx', ['runtime.js', 'shared.js', 'index.js']),
+        chunk('shared.js', null, ['runtime.js', 'start.js']),
+        chunk('runtime.js', null, []),
+        chunk('late.js', '/app/src/pages/late.tsx', ['shared.js']),
+      ].map((c) => [c.fileName, c]),
+    );
+    expect(chunkWithImports(bundle, '/app/src/app/start.tsx', ['index.js'])).toEqual([
+      'start.js',
+      'runtime.js',
+      'shared.js',
+    ]);
+    expect(() => chunkWithImports(bundle, '/app/src/app/gone.tsx')).toThrow(/no chunk is built from/);
   });
 });
