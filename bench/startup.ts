@@ -32,6 +32,11 @@ export interface StartupFigures {
   splashRatioWorst: number;
   /** Each run's splash / bare ratio, in the order run. */
   splashRatios: number[];
+  /**
+   * The machine's own spread: each run's bare page against a second start of it in the same round (its first
+   * contentful paint over the first one's). What any page's worst single run is up against.
+   */
+  bareSelfRatios: number[];
   mainFrameRatio: number;
   /** The longest main-thread task from navigation to a second after the main frame painted (median, worst). */
   startLongestTaskMs: { median: number; worst: number };
@@ -230,6 +235,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
   try {
     const sizes: Sizes = { js: 0, css: 0, files: [] };
     const bare: number[] = [];
+    const bareAgain: number[] = [];
     const floor: number[] = [];
     const splash: number[] = [];
     const mainFrame: number[] = [];
@@ -246,6 +252,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
       splash.push(app.firstPaint);
       mainFrame.push(app.mainFrame);
       startTask.push(longest(app.longTasks.filter((t) => t.start < app.mainFrame + START_ROAD_TAIL_MS)));
+      bareAgain.push((await measureStart(browser, bareUrl, { frame: false })).firstPaint);
       queryTask.push(longest(await measureQuery(browser, withAds(QUERY_ADS))));
     }
     return {
@@ -257,6 +264,7 @@ export async function runStartupBench(appUrl: string, bareUrl: string, floorUrl:
       splashRatio: median(splash) / median(bare),
       splashRatioWorst: Math.max(...splash.map((v, i) => v / bare[i]!)),
       splashRatios: splash.map((v, i) => v / bare[i]!),
+      bareSelfRatios: bareAgain.map((v, i) => v / bare[i]!),
       mainFrameRatio: median(mainFrame) / median(floor),
       startLongestTaskMs: spread(startTask),
       queryLongestTaskMs: spread(queryTask),
@@ -283,7 +291,11 @@ export function printStartupFigures(s: StartupFigures): void {
   console.log(
     `  ratio splash / bare page:                  ${s.splashRatio.toFixed(2)}, worst run ${s.splashRatioWorst.toFixed(2)} (goal ≤ 1.30 in every run)`,
   );
-  console.log(`    each run, in order:                      ${s.splashRatios.map((r) => r.toFixed(2)).join(' ')}`);
+  const ratios = (values: number[]) => values.map((r) => r.toFixed(2)).join(' ');
+  console.log(`    each run, in order:                      ${ratios(s.splashRatios)}`);
+  console.log(
+    `    the bare page against itself, each run:  ${ratios(s.bareSelfRatios)} (worst ${Math.max(...s.bareSelfRatios).toFixed(2)})`,
+  );
   console.log(`  ratio main frame / floor page:             ${s.mainFrameRatio.toFixed(2)} (goal ≤ 1.50)`);
   console.log(
     `  longest task, start road:                  ${task(s.startLongestTaskMs.median)} (worst ${task(s.startLongestTaskMs.worst)}; goal ≤ 100 ms)`,
