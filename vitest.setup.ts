@@ -1,4 +1,8 @@
-// Unit tests read debug output through captureLog(); everything else stays quiet.
+import { vi } from 'vitest';
+import { landCodeLoadsWithFakeTime } from './src/platform/code_loads_test_support';
 import { setLogSink } from './src/platform/log';
 
+// Unit tests read debug output through captureLog(); everything else stays quiet.
 setLogSink(() => {});
+// Stepping fake time lets the app's lazily loaded chunks land first, however busy the machine is.
+landCodeLoadsWithFakeTime(vi);

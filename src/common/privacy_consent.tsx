@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../config/global_config';
 import type { PrivacyDialogProps } from '../mavik_common_util/privacy_dialog/privacy_common_dialog';
 import { debugPrint } from '../platform/log';
+import { reloadableImport } from '../platform/reloadable_import';
 import { exitApp } from '../platform/phone/app_exit';
 import { prefs } from '../platform/preferences';
 import { AppColors } from '../style/style';
@@ -60,8 +61,10 @@ export function appPrivacyDialogProps(request: ConsentRequest): PrivacyDialogPro
  * never show it.
  */
 export function showPrivacyDialog(props: PrivacyDialogProps): void {
-  import('../mavik_common_util/privacy_dialog/privacy_dialog2').then(
+  privacyDialogCode().then(
     (m) => void m.PrivacyDialog2.show(props),
     (err: unknown) => debugPrint(`the privacy dialog could not be loaded: ${String(err)}`),
   );
 }
+
+const privacyDialogCode = reloadableImport(() => import('../mavik_common_util/privacy_dialog/privacy_dialog2'));

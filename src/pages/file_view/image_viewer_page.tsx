@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'preact/compat';
 import { Get, type PageObject } from '../../platform/framework';
 import { resolveImageSource } from '../../platform/image_view/image_source';
+import { reloadableImport } from '../../platform/reloadable_import';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ImageViewerLogic } from './image_viewer_logic';
@@ -8,7 +9,7 @@ import { ImageViewerLogic } from './image_viewer_logic';
 const BLACK = 0xff000000;
 
 // The zoom library comes with the view, off the start-up path.
-const PhotoView = lazy(() => import('../../platform/image_view/photo_view'));
+const PhotoView = lazy(reloadableImport(() => import('../../platform/image_view/photo_view')));
 
 /** "/imageViewer": one picture full-screen on black under a black title bar, with pinch-zoom and panning. */
 export class ImageViewerPage implements PageObject {

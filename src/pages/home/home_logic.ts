@@ -44,7 +44,7 @@ export class HomeLogic extends HomeQueryLogic {
 
   /** The camera permission, then the scan page; the scan code loads with the first tap. */
   onScanClick(): void {
-    import('./scan/scan_util')
+    scanCode()
       .then((m) => m.NvScanManager._instance.onScan())
       .catch((err: unknown) => debugPrint(`the scan page could not be opened: ${String(err)}`));
   }
@@ -141,6 +141,7 @@ function failureDialogCode(): Promise<ConfirmDialogCode> {
   });
 }
 const confirmDialogCode = reloadableImport(() => import('../../widgets/dialog_common_confirm'));
+const scanCode = reloadableImport(() => import('./scan/scan_util'));
 
 function showQueryFailedDialog(code: ConfirmDialogCode, content: string): void {
   if (!code) return;

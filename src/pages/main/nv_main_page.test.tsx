@@ -59,6 +59,9 @@ async function openMain() {
 }
 
 beforeAll(() => GroMoreUtils.instance.eventListener());
+// The hidden tabs' modules are read once for the file, so a test's wait is for the tab's turn, not for the module
+// server compiling a page's whole tree; the tabs' own loads still happen in each test.
+beforeAll(() => Promise.all([import('../friend/nv_friend_page'), import('../mine/mine_page')]));
 
 beforeEach(async () => {
   resetFramework().navigator.transitionMs = 0;

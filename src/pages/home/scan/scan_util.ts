@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/framework';
 import { debugPrint } from '../../../platform/log';
+import { reloadableImport } from '../../../platform/reloadable_import';
 import { photoPicker } from '../../../platform/barcode/photo_picker';
 import { DialogCommonConfirm } from '../../../widgets/dialog_common_confirm';
 import type { PermissionModel } from '../../../zentu_permissions_util/permission_model';
@@ -79,7 +80,7 @@ export class NvScanManager {
       );
       return;
     }
-    const { DialogSureNumber } = await import('../../../widgets/business/dialog_sure_number');
+    const { DialogSureNumber } = await sureNumberDialogCode();
     const dialog = new DialogSureNumber({
       number: text,
       playIcon: scannedNumberPlayIcon(),
@@ -114,7 +115,7 @@ export class NvScanManager {
     if (backToHome) Get.backUntil((e) => e.name === '/main');
     else closeTopScanPage();
     await sleep(ALBUM_DECODE_DELAY_MS);
-    const { barcodeDecoder } = await import('../../../platform/barcode/barcode_decoder');
+    const { barcodeDecoder } = await barcodeDecoderCode();
     const text = await barcodeDecoder.decodeImageFile(file);
     debugPrint(`code: ${text ?? ''}`);
     await this.onHandResult(text);
@@ -125,3 +126,6 @@ export class NvScanManager {
 function closeTopScanPage(): void {
   if (Get.navigator.entries.at(-1)?.name === SCAN_ROUTE) Get.back();
 }
+
+const sureNumberDialogCode = reloadableImport(() => import('../../../widgets/business/dialog_sure_number'));
+const barcodeDecoderCode = reloadableImport(() => import('../../../platform/barcode/barcode_decoder'));
