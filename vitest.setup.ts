@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { landCodeLoadsWithFakeTime } from './src/platform/code_loads_test_support';
+import { letCodeLoadsLand } from './src/platform/code_loads_test_support';
 import { setLogSink } from './src/platform/log';
 
 // Unit tests read debug output through captureLog(); everything else stays quiet.
 setLogSink(() => {});
-// Stepping fake time lets the app's lazily loaded chunks land first, however busy the machine is.
-landCodeLoadsWithFakeTime(vi);
+// Waits and steps of fake time let the app's lazily loaded chunks land first, however busy the machine is.
+letCodeLoadsLand(vi);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi, type VitestUtils } from 'vitest';
-import { landCodeLoadsWithFakeTime } from './code_loads_test_support';
+import { letCodeLoadsLand } from './code_loads_test_support';
 import { codeLoadsInFlight, codeLoadsSettled, reloadableImport } from './reloadable_import';
 
 // Captured before any test fakes the timers: a chunk lands on a real event.
@@ -41,8 +41,16 @@ describe('a reloadable chunk', () => {
   });
 });
 
-describe('fake time with chunks in flight', () => {
-  it('lets a chunk asked for before a step land, and runs the timers its arrival starts', async () => {
+describe('waits and fake time with chunks in flight', () => {
+  it('let a wait start its time limit once the chunks asked for have landed', async () => {
+    const code = reloadableImport(() => chunk('company page', 120));
+    let shown = false;
+    void code().then(() => (shown = true));
+    await vi.waitFor(() => expect(shown).toBe(true), { timeout: 60, interval: 5 });
+    expect(shown).toBe(true);
+  });
+
+  it('let a chunk asked for before a step land, and run the timers its arrival starts', async () => {
     vi.useFakeTimers();
     const code = reloadableImport(() => chunk('guide'));
     const seen: string[] = [];
@@ -54,7 +62,7 @@ describe('fake time with chunks in flight', () => {
     expect(seen).toEqual(['guide', 'countdown']);
   });
 
-  it('lets a chunk asked for by a timer within the step land by its end', async () => {
+  it('let a chunk asked for by a timer within a step land by its end', async () => {
     vi.useFakeTimers();
     const code = reloadableImport(() => chunk('privacy'));
     const seen: string[] = [];
@@ -65,19 +73,22 @@ describe('fake time with chunks in flight', () => {
     expect(seen).toEqual(['privacy']);
   });
 
-  it('fails a step, with its reason, while a load is held past the limit', async () => {
+  it('fail a step or a wait, with its reason, while a load is held past the limit', async () => {
     const step = vi.fn(async () => fake);
     const fake = {
       advanceTimersByTimeAsync: step,
       advanceTimersToNextTimerAsync: step,
       runAllTimersAsync: step,
       runOnlyPendingTimersAsync: step,
+      waitFor: step,
+      waitUntil: step,
     } as unknown as VitestUtils;
-    landCodeLoadsWithFakeTime(fake, 20);
+    letCodeLoadsLand(fake, 20);
     let release!: () => void;
     const held = reloadableImport(() => new Promise<void>((ok) => (release = ok)));
     void held();
     await expect(fake.runAllTimersAsync()).rejects.toThrow('a code load was still in flight after 20 ms');
+    await expect(fake.waitFor(() => true)).rejects.toThrow('a code load was still in flight after 20 ms');
     expect(step).not.toHaveBeenCalled();
     release();
     await codeLoadsSettled();

@@ -1,4 +1,4 @@
-// Test support (imported by the unit tests' setup only): fake time that lets the app's code loads land.
+// Test support (imported by the unit tests' setup only): waits that let the app's chunks in flight land first.
 import type { VitestUtils } from 'vitest';
 import { codeLoadsInFlight, codeLoadsSettled } from './reloadable_import';
 
@@ -8,37 +8,45 @@ const LOAD_LIMIT_MS = 4000;
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
-type AsyncTimerStep =
-  'advanceTimersByTimeAsync' | 'advanceTimersToNextTimerAsync' | 'runAllTimersAsync' | 'runOnlyPendingTimersAsync';
-const STEPS: readonly AsyncTimerStep[] = [
+const FAKE_TIME_STEPS = [
   'advanceTimersByTimeAsync',
   'advanceTimersToNextTimerAsync',
   'runAllTimersAsync',
   'runOnlyPendingTimersAsync',
-];
+] as const;
+const WAITS = ['waitFor', 'waitUntil'] as const;
 
 /**
- * Has every asynchronous step of fake time take the app's code loads in flight as landed at once, as chunks the web
- * view has cached would: before the step, and again (with the timers they start at that moment) after it.
+ * Has the test utilities take the app's chunks in flight as landed, as chunks the web view has cached would.
+ * Every asynchronous step of fake time lets them land before it runs, and again (with the timers they start at
+ * that moment) after it; `waitFor` and `waitUntil` let them land before their time limit starts to run.
  *
  * A chunk lands on a real event (in these tests, a reply from the module server), which no amount of fake time
- * brings: without this, whether a step of fake time sees a lazily loaded dialog depends on how busy the machine is.
- * A test that holds a load on purpose must not step fake time meanwhile; that fails here with its reason.
+ * brings and whose delay grows with the machine's load: without this, whether a step of fake time sees a lazily
+ * loaded dialog, or a wait its first request, depends on how busy the machine is. A test that holds a load on
+ * purpose must not step fake time or wait meanwhile; that fails here with its reason.
  */
-export function landCodeLoadsWithFakeTime(vi: VitestUtils, limitMs = LOAD_LIMIT_MS): void {
+export function letCodeLoadsLand(vi: VitestUtils, limitMs = LOAD_LIMIT_MS): void {
   const advanceZero = vi.advanceTimersByTimeAsync.bind(vi);
-  for (const step of STEPS) {
-    const original = vi[step].bind(vi) as (...args: never[]) => Promise<VitestUtils>;
-    Object.assign(vi, {
-      [step]: async (...args: never[]) => {
+  const replace = (name: string, wrap: (original: (...args: never[]) => Promise<unknown>) => unknown) => {
+    const original = (vi as unknown as Record<string, (...args: never[]) => Promise<unknown>>)[name]!.bind(vi);
+    Object.assign(vi, { [name]: wrap(original) });
+  };
+  for (const step of FAKE_TIME_STEPS) {
+    replace(step, (original) => async (...args: never[]) => {
+      await landLoads(limitMs);
+      const result = await original(...args);
+      while (codeLoadsInFlight()) {
         await landLoads(limitMs);
-        const result = await original(...args);
-        while (codeLoadsInFlight()) {
-          await landLoads(limitMs);
-          await advanceZero(0);
-        }
-        return result;
-      },
+        await advanceZero(0);
+      }
+      return result;
+    });
+  }
+  for (const wait of WAITS) {
+    replace(wait, (original) => async (...args: never[]) => {
+      await landLoads(limitMs);
+      return original(...args);
     });
   }
 }
@@ -48,7 +56,7 @@ async function landLoads(limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = realSetTimeout(
-      () => reject(new Error(`a code load was still in flight after ${limitMs} ms of a fake-time step`)),
+      () => reject(new Error(`a code load was still in flight after ${limitMs} ms of a wait in a test`)),
       limitMs,
     );
   });

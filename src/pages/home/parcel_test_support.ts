@@ -7,14 +7,21 @@ import { RespExpressListDataResp, RespExpressListDetailResp } from '../../genera
 import { Get, resetFramework, type RouteArgs } from '../../platform/framework';
 import { Loading } from '../../platform/loading';
 import { prefs } from '../../platform/preferences';
+import { codeLoadsSettled } from '../../platform/reloadable_import';
 import { installMemoryPreferences } from '../../platform/preferences/memory_preferences';
 
 /** Lets pending promise continuations and zero-delay timers run. */
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Several turns of the event loop, so chains of zero-delay steps finish however loaded the machine is. */
+/**
+ * Several turns of the event loop, so chains of zero-delay steps finish however loaded the machine is; a chunk
+ * asked for on the way lands before the next turn (it comes on a real event, in no fixed number of turns).
+ */
 export async function flush(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i++) await settle();
+  for (let i = 0; i < turns; i++) {
+    await codeLoadsSettled();
+    await settle();
+  }
 }
 
 type ParcelInit = NonNullable<ConstructorParameters<typeof RespExpressListDataResp>[0]>;
