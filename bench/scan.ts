@@ -116,7 +116,7 @@ export function printScanFigures(s: ScanFigures): void {
   console.log(
     `    as the page sees it: round trip ${frame.roundTripMedianMs.toFixed(1)} ms ` +
       `(ratio ${ratio(frame.roundTripMedianMs, frame.directMedianMs)}), of it the page's own share ` +
-      `(copying the square out) ${frame.grabMedianMs!.toFixed(1)} ms`,
+      `(wrapping the frame to hand it over) ${frame.grabMedianMs!.toFixed(1)} ms`,
   );
   console.log(
     `  4000 × 3000 album photo, JPEG (read "${photo.text}"): in the worker (read, scaled to 768, decoded) median ` +

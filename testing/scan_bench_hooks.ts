@@ -7,7 +7,7 @@ export interface DecodeFigures {
   inWorkerMedianMs: number;
   /** Median round trip as the page sees it: its own share, the hand-over, the worker and the answer. */
   roundTripMedianMs: number;
-  /** For a camera frame: the page's share, copying the square's pixels out of the frame. */
+  /** For a camera frame: the page's share, wrapping the frame to hand it over. */
   grabMedianMs?: number;
   /** Median of zxing-wasm's own decode of the already-prepared pixels (the frame's square; the photo at 768). */
   directMedianMs: number;
@@ -60,26 +60,24 @@ async function tools() {
 
 export const scanBench = {
   /**
-   * A camera frame: the app copies the centred square's pixels out of the frame (as out of the video) and hands
-   * them to the worker; the baseline decodes that same square, already as pixels, on the page.
+   * A camera frame: the page wraps the frame (as the reader wraps the video's) and hands it to the worker, which
+   * reads its centred square; the baseline decodes that same square, already as pixels, on the page.
    */
   async frame(luma: string, width: number, height: number, runs: number): Promise<DecodeFigures> {
     const { barcodeDecoder, readDirect } = await tools();
-    const { squarePixels } = await import('../src/platform/barcode/camera_reader');
-    const frame = await createImageBitmap(pixelsFrom(luma, width, height));
-    const canvas = new OffscreenCanvas(1, 1);
-    const prepared = squarePixels(frame, width, height, canvas)!;
+    const source = new OffscreenCanvas(width, height);
+    source.getContext('2d')!.putImageData(pixelsFrom(luma, width, height), 0, 0);
+    const side = Math.min(width, height);
+    const prepared = source.getContext('2d')!.getImageData((width - side) / 2, (height - side) / 2, side, side);
     await readDirect(prepared);
     const [inWorker, roundTrip, grab, direct]: [number[], number[], number[], number[]] = [[], [], [], []];
     let text: string | null = null;
     for (let i = 0; i < runs; i++) {
-      const [ms, answer] = await timed(() =>
-        barcodeDecoder.ask({ kind: 'frame', frame: squarePixels(frame, width, height, canvas)! }),
-      );
+      const [ms, answer] = await timed(() => barcodeDecoder.decodeFrame(new VideoFrame(source, { timestamp: 0 })));
       roundTrip.push(ms);
       inWorker.push(answer!.workerMs);
       text = answer!.text;
-      grab.push((await timed(() => squarePixels(frame, width, height, canvas)))[0]);
+      grab.push((await timed(() => new VideoFrame(source, { timestamp: 0 }).close()))[0]);
       direct.push((await timed(() => readDirect(prepared)))[0]);
     }
     return {
@@ -157,13 +155,8 @@ export const scanBench = {
    */
   async photoAsFrame(photo: number, tries?: PhotoTry[]): Promise<Omit<AlbumPhotoFigures, 'aloneText' | 'aloneMs'>> {
     const { barcodeDecoder } = await tools();
-    const { squarePixels } = await import('../src/platform/barcode/camera_reader');
-    const bitmap = await createImageBitmap(keptPhotos[photo]!);
-    const frame = squarePixels(bitmap, bitmap.width, bitmap.height, new OffscreenCanvas(1, 1))!;
-    bitmap.close();
-    const [roundTripMs, answer] = await timed(() =>
-      barcodeDecoder.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]),
-    );
+    const frame = await createImageBitmap(keptPhotos[photo]!);
+    const [roundTripMs, answer] = await timed(() => barcodeDecoder.decodeFrame(frame, tries));
     return { text: answer!.text, tried: answer!.tried, workerMs: answer!.workerMs, roundTripMs };
   },
 

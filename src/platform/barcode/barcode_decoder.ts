@@ -1,5 +1,6 @@
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
 import type { PhotoTry } from './photo_tries';
+import type { FrameSource } from './worker_images';
 
 type Pending = (answer: DecodeAnswer | null) => void;
 type Payload = DecodeRequest extends infer R ? (R extends DecodeRequest ? Omit<R, 'id'> : never) : never;
@@ -15,16 +16,16 @@ class BarcodeDecoder {
   private readonly pending = new Map<number, Pending>();
 
   /**
-   * The first code in a camera frame's pixels (their buffer is handed over, not copied), or null; with `tries`,
-   * those views of the frame are decoded in turn instead of the frame as it is.
+   * A camera frame's answer (the frame is handed over, not copied): the code read in its centred square, or with
+   * `tries`, in those views of it in turn. Null when the worker failed.
    */
-  decodeFrame(frame: ImageData, tries?: PhotoTry[]): Promise<string | null> {
-    return this.ask({ kind: 'frame', frame, tries }, [frame.data.buffer]).then(textOf);
+  decodeFrame(frame: FrameSource, tries?: PhotoTry[]): Promise<DecodeAnswer | null> {
+    return this.ask({ kind: 'frame', frame, tries }, [frame]);
   }
 
   /**
-   * The first code in a photo, read upright: at 768 first, then with the further tries when that found none;
-   * null for none or no picture.
+   * The code in a photo, read upright: at 768 first, then with the further tries when that found none; null for
+   * none, no picture, or a picture too large to be a photo.
    */
   decodeImageFile(file: Blob): Promise<string | null> {
     return this.ask({ kind: 'file', file }).then(textOf);

@@ -4,7 +4,8 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
 import { READER_OPTIONS } from './barcode_reader_options';
 import { readWithTries, type TriesResult } from './photo_tries';
-import { frameViewOf, readPhoto, viewOf } from './worker_images';
+import { chooseScannedText } from './scanned_text';
+import { centredSquare, pixelsOf, readPhoto, viewOf } from './worker_images';
 
 // The .wasm ships with the app and is located beside this script; it is never fetched from anywhere else.
 const ready = prepareZXingModule({
@@ -12,31 +13,43 @@ const ready = prepareZXingModule({
   fireImmediately: true,
 });
 
-async function firstText(pixels: ImageData, options?: Partial<ReaderOptions>): Promise<string | null> {
+/** The texts of the valid codes in some pixels, in the reader's order. */
+async function textsIn(pixels: ImageData, options?: Partial<ReaderOptions>): Promise<string[]> {
   await ready;
-  const [first] = await readBarcodes(pixels, options ? { ...READER_OPTIONS, ...options } : READER_OPTIONS);
-  return first?.isValid && first.text ? first.text : null;
+  const results = await readBarcodes(pixels, options ? { ...READER_OPTIONS, ...options } : READER_OPTIONS);
+  return results.filter((r) => r.isValid && r.text).map((r) => r.text);
 }
 
 const nothing: TriesResult = { text: null, tried: '' };
 
-async function answer(request: DecodeRequest): Promise<TriesResult> {
+async function answer(request: DecodeRequest, startedAt: number, dropped: () => boolean): Promise<TriesResult> {
   switch (request.kind) {
     case 'warmUp':
       await ready;
       return nothing;
     case 'frame': {
-      const { frame, tries } = request;
-      if (!tries) return { text: await firstText(frame), tried: 'frame' };
-      const longer = Math.max(frame.width, frame.height);
-      return readWithTries(longer, (view) => frameViewOf(frame, view), firstText, tries);
+      if (dropped()) {
+        request.frame.close();
+        return nothing;
+      }
+      const square = await centredSquare(request.frame);
+      try {
+        const { tries } = request;
+        if (!tries) return { text: chooseScannedText(await textsIn(pixelsOf(square))), tried: 'frame' };
+        const view = (v: Parameters<typeof viewOf>[1]) => viewOf(square, v);
+        return await readWithTries(square, view, textsIn, { tries, startedAt, dropped });
+      } finally {
+        square.close();
+      }
     }
     case 'file': {
       const photo = await readPhoto(request.file);
       if (!photo) return nothing;
       try {
-        const longer = Math.max(photo.width, photo.height);
-        return await readWithTries(longer, (view) => viewOf(photo, view), firstText, request.tries);
+        return await readWithTries(photo, (view) => viewOf(photo, view), textsIn, {
+          tries: request.tries,
+          startedAt,
+        });
       } finally {
         photo.close();
       }
@@ -46,12 +59,18 @@ async function answer(request: DecodeRequest): Promise<TriesResult> {
 
 // One request at a time: a new one waits for the one before it.
 let queue: Promise<unknown> = Promise.resolve();
+// Counts the photos asked for: a camera frame that was waiting when one came is dropped, so an album pick never
+// waits behind the camera (which has closed by then).
+let photosAsked = 0;
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const request = event.data;
+  if (request.kind === 'file') photosAsked++;
+  const askedBefore = photosAsked;
+  const dropped = () => photosAsked !== askedBefore;
   queue = queue.then(async () => {
     const start = performance.now();
-    const result = await answer(request).catch(() => nothing);
+    const result = await answer(request, start, dropped).catch(() => nothing);
     const reply: DecodeAnswer = { id: request.id, ...result, workerMs: performance.now() - start };
     self.postMessage(reply);
   });

@@ -2,11 +2,23 @@ import { debugPrint } from '../log';
 import { barcodeDecoder } from './barcode_decoder';
 import { trackController, type CameraController } from './camera_controller';
 import { FramePacing } from './frame_pacing';
+import { FrameResults } from './frame_results';
 import { FRAME_TRIES } from './photo_tries';
+import { frameSize, type FrameSource } from './worker_images';
 
 /** Pause after each decoded frame before the next is taken, and the further pause after a frame with a code. */
 export const FRAME_PAUSE_MS = 100;
 export const HIT_PAUSE_MS = 1000;
+
+/**
+ * The stream the camera is asked for: enough for a label's bars at arm's length, and no more, since every frame's
+ * pixels are decoded (a 12-megapixel stream costs several times the work for nothing a scanner needs).
+ */
+export const CAMERA_CONSTRAINTS: MediaTrackConstraints = {
+  facingMode: { ideal: 'environment' },
+  width: { ideal: 1920 },
+  height: { ideal: 1080 },
+};
 
 export interface CameraReaderCallbacks {
   /** The camera runs; called again with a new controller after each restart. */
@@ -18,14 +30,14 @@ export interface CameraReaderCallbacks {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The live camera behind a video element: the first back-facing camera (else the first), at the highest
- * resolution it offers, its frames cropped to the centred square of the shorter side and decoded one at a time
- * in the decoding worker (after a while without a code, every other one with the harder tries). A camera that cannot start (none, refused, busy) leaves the element black.
+ * The live camera behind a video element: the first back-facing camera (else the first), at about 1080p, its
+ * frames handed to the decoding worker one at a time, which reads their centred square (after a while without a
+ * code, every other one with the harder tries). A waybill number is returned at once, another code's text after
+ * a second without one. A camera that cannot start (none, refused, busy) leaves the element black.
  */
 export class CameraReader {
   private stream: MediaStream | null = null;
   private session = 0;
-  private canvas: OffscreenCanvas | null = null;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -45,7 +57,7 @@ export class CameraReader {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera access in this browser');
       stream = await navigator.mediaDevices.getUserMedia({
         audio: false,
-        video: { facingMode: { ideal: 'environment' }, width: { ideal: 4096 }, height: { ideal: 4096 } },
+        video: CAMERA_CONSTRAINTS,
       });
     } catch (err) {
       debugPrint(`camera: not started: ${String(err)}`);
@@ -83,45 +95,56 @@ export class CameraReader {
   private async readFrames(session: number): Promise<void> {
     const alive = () => session === this.session;
     const pacing = new FramePacing(performance.now());
+    let results = new FrameResults();
+    let returned = false;
+    let dueTimer: ReturnType<typeof setTimeout> | undefined;
+    const give = (text: string | null) => {
+      if (!text || returned || !alive()) return;
+      returned = true;
+      clearTimeout(dueTimer);
+      this.callbacks.onCode(text);
+    };
     while (alive()) {
-      const frame = this.grabFrame();
+      const frame = await this.grabFrame();
       if (frame) {
-        const harder = pacing.harder(frame.width, performance.now());
-        const text = await barcodeDecoder.decodeFrame(frame, harder ? FRAME_TRIES : undefined);
+        const { width, height } = frameSize(frame);
+        const side = Math.min(width, height);
+        const harder = pacing.harder(side, performance.now());
+        const answer = await barcodeDecoder.decodeFrame(frame, harder ? FRAME_TRIES : undefined);
         if (!alive()) return;
-        if (text) {
-          this.callbacks.onCode(text);
+        const text = answer?.text ?? null;
+        const now = performance.now();
+        const hadOther = results.dueAt !== null;
+        give(results.take(text, now));
+        // Another code's text is returned when its second is up, even while a slow frame is being decoded.
+        if (!returned && !hadOther && results.dueAt !== null) {
+          dueTimer = setTimeout(() => give(results.due(performance.now())), results.dueAt - now);
+        }
+        if (returned) {
           await sleep(HIT_PAUSE_MS);
           pacing.found(performance.now());
+          returned = false;
+          results = new FrameResults();
         }
       }
       await sleep(FRAME_PAUSE_MS);
     }
+    clearTimeout(dueTimer);
   }
 
   /**
-   * The pixels of the current frame's centred square, or null before the first frame arrived. Copying them out
-   * is the page's only share of the work; the decode itself runs in the worker.
+   * The current frame, to hand to the worker: a video frame where the web view has them (it wraps the camera's
+   * own buffer), else a bitmap; null before the first frame arrived. Nothing of its pixels is copied here.
    */
-  private grabFrame(): ImageData | null {
+  private async grabFrame(): Promise<FrameSource | null> {
     const { videoWidth: width, videoHeight: height } = this.video;
     if (this.video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !width || !height) return null;
-    return squarePixels(this.video, width, height, (this.canvas ??= new OffscreenCanvas(1, 1)));
+    try {
+      if (typeof VideoFrame !== 'undefined') return new VideoFrame(this.video, { timestamp: 0 });
+      return await createImageBitmap(this.video);
+    } catch (err) {
+      debugPrint(`camera: no frame: ${String(err)}`);
+      return null;
+    }
   }
-}
-
-/** The centred square of the shorter side of `source`, drawn into `canvas` and read back. */
-export function squarePixels(
-  source: CanvasImageSource,
-  width: number,
-  height: number,
-  canvas: OffscreenCanvas,
-): ImageData | null {
-  const side = Math.min(width, height);
-  if (canvas.width !== side) canvas.width = side;
-  if (canvas.height !== side) canvas.height = side;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.drawImage(source, (width - side) / 2, (height - side) / 2, side, side, 0, 0, side, side);
-  return context.getImageData(0, 0, side, side);
 }

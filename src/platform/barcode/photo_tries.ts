@@ -1,12 +1,19 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
+import { chooseScannedText } from './scanned_text';
 
 /** The photo decoder's first size limit: a longer side is scaled down to this. */
 export const ALBUM_MAX_SIDE = 768;
 
-/** How a try looks at the photo: scaled so its longer side is at most `maxSide`, maybe enlarged, maybe turned. */
+/** The most pixels a view has on its longer side, enlarged or not: a photo is never held larger than this. */
+export const VIEW_MAX_SIDE = 4096;
+
+/**
+ * How a try looks at the photo: scaled so its longer side is at most `maxSide`, maybe enlarged (never beyond
+ * `maxSide` nor `VIEW_MAX_SIDE`), maybe turned.
+ */
 export interface PhotoView {
   maxSide: number;
-  /** Then scaled up by this factor, so the bars of a small code become wide enough to tell apart. */
+  /** Scaled up by this factor, so the bars of a small code become wide enough to tell apart. */
   enlarge?: number;
   /** Degrees clockwise. */
   angle?: number;
@@ -17,12 +24,17 @@ export interface PhotoTry {
   name: string;
   view: PhotoView;
   options?: Partial<ReaderOptions>;
+  /**
+   * Its work per pixel against a try with all the reader's aids (1, the default), as measured: the costly views
+   * leave aids out and take about half as long for their size.
+   */
+  cost?: number;
 }
 
 /** The photo's pixels as a view asks for them. */
 export type ViewPixels = (view: PhotoView) => Promise<ImageData>;
-/** The first valid code's text in some pixels, read with the usual settings plus `options`; null for none. */
-export type ReadPixels = (pixels: ImageData, options?: Partial<ReaderOptions>) => Promise<string | null>;
+/** The valid codes' texts in some pixels, in the reader's order, read with the usual settings plus `options`. */
+export type ReadPixels = (pixels: ImageData, options?: Partial<ReaderOptions>) => Promise<readonly string[]>;
 
 /** The first try, as the album decoder always did: the photo with its longer side scaled to 768. */
 export const FIRST_TRY: PhotoTry = { name: '768', view: { maxSide: ALBUM_MAX_SIDE } };
@@ -32,6 +44,9 @@ export const FIRST_TRY: PhotoTry = { name: '768', view: { maxSide: ALBUM_MAX_SID
  * 1600 tries looked for them already and they would double the time of a large view.
  */
 const LEAN: Partial<ReaderOptions> = { tryInvert: false, tryDownscale: false };
+const LEAN_COST = 0.55;
+const UNTURNED: Partial<ReaderOptions> = { ...LEAN, tryRotate: false };
+const UNTURNED_COST = 0.4;
 
 /**
  * What still finds a code after the first try found none, in the order measured on the bench's photo set: more
@@ -43,11 +58,11 @@ const LEAN: Partial<ReaderOptions> = { tryInvert: false, tryDownscale: false };
 export const FURTHER_TRIES: PhotoTry[] = [
   { name: '1600', view: { maxSide: 1600 } },
   // The whole photo (a huge one at 4096, within time and memory); a label turned a quarter is seen at 1600.
-  { name: 'full', view: { maxSide: 4096 }, options: { ...LEAN, tryRotate: false } },
-  { name: '+25°', view: { maxSide: 1200, angle: 25 }, options: LEAN },
-  { name: '−25°', view: { maxSide: 1200, angle: -25 }, options: LEAN },
-  { name: '+40°', view: { maxSide: 1200, angle: 40 }, options: LEAN },
-  { name: '−40°', view: { maxSide: 1200, angle: -40 }, options: LEAN },
+  { name: 'full', view: { maxSide: VIEW_MAX_SIDE }, options: UNTURNED, cost: UNTURNED_COST },
+  { name: '+25°', view: { maxSide: 1200, angle: 25 }, options: LEAN, cost: LEAN_COST },
+  { name: '−25°', view: { maxSide: 1200, angle: -25 }, options: LEAN, cost: LEAN_COST },
+  { name: '+40°', view: { maxSide: 1200, angle: 40 }, options: LEAN, cost: LEAN_COST },
+  { name: '−40°', view: { maxSide: 1200, angle: -40 }, options: LEAN, cost: LEAN_COST },
 ];
 
 /**
@@ -56,19 +71,19 @@ export const FURTHER_TRIES: PhotoTry[] = [
  * The square as it is was decoded already.
  */
 export const FRAME_TRIES: PhotoTry[] = [
-  { name: '×2', view: { maxSide: 4096, enlarge: 2 }, options: { ...LEAN, tryRotate: false } },
-  { name: '×1.5', view: { maxSide: 4096, enlarge: 1.5 }, options: { ...LEAN, tryRotate: false } },
-  { name: '+25°', view: { maxSide: 4096, angle: 25 }, options: LEAN },
-  { name: '−25°', view: { maxSide: 4096, angle: -25 }, options: LEAN },
-  { name: '+40°', view: { maxSide: 4096, angle: 40 }, options: LEAN },
-  { name: '−40°', view: { maxSide: 4096, angle: -40 }, options: LEAN },
+  { name: '×2', view: { maxSide: VIEW_MAX_SIDE, enlarge: 2 }, options: UNTURNED, cost: UNTURNED_COST },
+  { name: '×1.5', view: { maxSide: VIEW_MAX_SIDE, enlarge: 1.5 }, options: UNTURNED, cost: UNTURNED_COST },
+  { name: '+25°', view: { maxSide: VIEW_MAX_SIDE, angle: 25 }, options: LEAN, cost: LEAN_COST },
+  { name: '−25°', view: { maxSide: VIEW_MAX_SIDE, angle: -25 }, options: LEAN, cost: LEAN_COST },
+  { name: '+40°', view: { maxSide: VIEW_MAX_SIDE, angle: 40 }, options: LEAN, cost: LEAN_COST },
+  { name: '−40°', view: { maxSide: VIEW_MAX_SIDE, angle: -40 }, options: LEAN, cost: LEAN_COST },
 ];
 
 /**
- * Further tries stop being started once this much time has passed since the first began, so a photo without a
- * code answers within the album decode's time limit.
+ * A photo's answer is due this long after its decode started (reading the file included): no try is started that
+ * would, at the pace the tries before it went, end after that.
  */
-export const TRIES_BUDGET_MS = 1000;
+export const TRIES_BUDGET_MS = 1300;
 
 export interface TriesResult {
   text: string | null;
@@ -77,7 +92,10 @@ export interface TriesResult {
 }
 
 /** The longer side a view's pixels have for a photo of `longer` pixels. */
-const sideOf = (view: PhotoView, longer: number) => Math.min(view.maxSide, longer) * (view.enlarge ?? 1);
+export function viewSide(view: PhotoView, longer: number): number {
+  const enlarged = Math.round(Math.min(view.maxSide, longer) * (view.enlarge ?? 1));
+  return Math.min(enlarged, view.maxSide, VIEW_MAX_SIDE);
+}
 
 /** A try's reader settings that differ from the usual ones, with the usual aids on unless it turns them off. */
 const settingsOf = (t: PhotoTry): Record<string, unknown> => ({
@@ -92,35 +110,69 @@ const settingsOf = (t: PhotoTry): Record<string, unknown> => ({
  * `longer`), read with settings that leave out at most what `done` tried.
  */
 function covered(done: PhotoTry, next: PhotoTry, longer: number): boolean {
-  if (sideOf(done.view, longer) !== sideOf(next.view, longer)) return false;
+  if (viewSide(done.view, longer) !== viewSide(next.view, longer)) return false;
   if ((done.view.angle ?? 0) !== (next.view.angle ?? 0)) return false;
   const made = settingsOf(done);
   return Object.entries(settingsOf(next)).every(([key, value]) => value === false || made[key] === value);
 }
 
+/** A photo's (or a frame square's) size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** A try's work: the pixels it decodes (a turned view's canvas holds the corners too), weighed by its cost. */
+function workOf(attempt: PhotoTry, { width, height }: PictureSize): number {
+  const scale = viewSide(attempt.view, Math.max(width, height)) / Math.max(width, height);
+  const [w, h] = [width * scale, height * scale];
+  const radians = ((attempt.view.angle ?? 0) * Math.PI) / 180;
+  const [cos, sin] = [Math.abs(Math.cos(radians)), Math.abs(Math.sin(radians))];
+  return (w * cos + h * sin) * (w * sin + h * cos) * (attempt.cost ?? 1);
+}
+
+export interface TriesOptions {
+  /** The tries in order (the album's by default). */
+  tries?: readonly PhotoTry[];
+  /** When the decode started (the file's reading included); the tries' own start by default. */
+  startedAt?: number;
+  budgetMs?: number;
+  now?: () => number;
+  /** Asked before each try: true ends the tries with nothing found (the request was dropped). */
+  dropped?: () => boolean;
+}
+
 /**
- * Decodes the tries in order and stops at the first text found, whether or not it is a waybill number (the
- * caller checks that). A try that could find nothing one already made did not look for is skipped (a small photo
- * is at full size at 768 already); none is started once `budgetMs` has passed.
+ * Decodes the tries in order and stops at the first that finds any code: its first waybill number, else its first
+ * text (which the caller's waybill check turns down). A try that could find nothing one already made did not look
+ * for is skipped (a small photo is at full size at 768 already), and so is one that would end past the budget at
+ * the pace of the tries made so far.
  */
 export async function readWithTries(
-  longerSide: number,
+  size: PictureSize,
   pixelsFor: ViewPixels,
   read: ReadPixels,
-  tries: readonly PhotoTry[] = [FIRST_TRY, ...FURTHER_TRIES],
-  budgetMs = TRIES_BUDGET_MS,
-  now: () => number = () => performance.now(),
+  options: TriesOptions = {},
 ): Promise<TriesResult> {
-  const start = now();
+  const { tries = [FIRST_TRY, ...FURTHER_TRIES], budgetMs = TRIES_BUDGET_MS, now = () => performance.now() } = options;
+  const start = options.startedAt ?? now();
+  const longerSide = Math.max(size.width, size.height);
   const made: PhotoTry[] = [];
+  // The slowest pace of the tries made so far, per pixel of work.
+  let msPerWork = 0;
   let tried = '';
   for (const attempt of tries) {
-    if (made.length > 0 && now() - start >= budgetMs) break;
+    if (options.dropped?.()) return { text: null, tried };
     if (made.some((done) => covered(done, attempt, longerSide))) continue;
+    const work = workOf(attempt, size);
+    if (made.length > 0 && now() + work * msPerWork > start + budgetMs) continue;
     made.push(attempt);
     tried = attempt.name;
-    const text = await read(await pixelsFor(attempt.view), attempt.options);
+    const began = now();
+    const texts = await read(await pixelsFor(attempt.view), attempt.options);
+    const text = chooseScannedText(texts);
     if (text) return { text, tried };
+    msPerWork = Math.max(msPerWork, (now() - began) / work);
   }
   return { text: null, tried };
 }

@@ -1,4 +1,14 @@
-import type { PhotoView } from './photo_tries';
+import { readImageHeader, type ImageHeader } from './image_header';
+import { VIEW_MAX_SIDE, viewSide, type PhotoView } from './photo_tries';
+
+/**
+ * A picture file larger than any phone camera makes is no photo to read: it is turned down from its header,
+ * never decoded (a few hundred kilobytes of PNG can hold billions of pixels).
+ */
+export const PHOTO_MAX_PIXELS = 50_000_000;
+
+/** A camera frame as the page hands it over (transferred, never copied on the page's thread). */
+export type FrameSource = ImageBitmap | VideoFrame;
 
 /** The pixels of a bitmap (which is closed afterwards). */
 export function pixelsOf(bitmap: ImageBitmap): ImageData {
@@ -17,23 +27,88 @@ export function fitWithin(width: number, height: number, maxSide: number): { wid
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** A bitmap brought within `VIEW_MAX_SIDE`; a larger one is closed once its smaller copy exists. */
+async function withinViewSize(bitmap: ImageBitmap): Promise<ImageBitmap> {
+  const fit = fitWithin(bitmap.width, bitmap.height, VIEW_MAX_SIDE);
+  if (fit.width === bitmap.width && fit.height === bitmap.height) return bitmap;
+  try {
+    return await createImageBitmap(bitmap, {
+      resizeWidth: fit.width,
+      resizeHeight: fit.height,
+      resizeQuality: 'medium',
+    });
+  } finally {
+    bitmap.close();
+  }
+}
+
 /**
- * A photo file as an upright bitmap, turned as its EXIF orientation says; null when the file is no picture the
- * browser can read.
+ * A large JPEG decoded straight at a reduced size (the decoder scales while it decodes, so the full-size pixels
+ * are never held); null where the platform cannot.
+ */
+async function reducedJpeg(file: Blob, header: ImageHeader): Promise<ImageBitmap | null> {
+  if (typeof ImageDecoder === 'undefined' || !(await ImageDecoder.isTypeSupported('image/jpeg'))) return null;
+  const fit = fitWithin(header.width, header.height, VIEW_MAX_SIDE);
+  const decoder = new ImageDecoder({
+    data: file.stream(),
+    type: 'image/jpeg',
+    desiredWidth: fit.width,
+    desiredHeight: fit.height,
+  });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      // The frame carries the EXIF orientation; the bitmap is upright.
+      return await createImageBitmap(image);
+    } finally {
+      image.close();
+    }
+  } finally {
+    decoder.close();
+  }
+}
+
+/**
+ * A photo file as an upright bitmap (turned as its EXIF orientation says), at most `VIEW_MAX_SIDE` on its longer
+ * side; null when the file is no picture the browser can read, or one too large to be a photo.
  */
 export async function readPhoto(file: Blob): Promise<ImageBitmap | null> {
+  const header = await readImageHeader(file);
+  if (!header || header.width * header.height > PHOTO_MAX_PIXELS) return null;
   try {
-    return await createImageBitmap(file, { imageOrientation: 'from-image' });
+    if (header.type === 'jpeg' && Math.max(header.width, header.height) > VIEW_MAX_SIDE) {
+      const reduced = await reducedJpeg(file, header).catch(() => null);
+      if (reduced) return await withinViewSize(reduced);
+    }
+    return await withinViewSize(await createImageBitmap(file, { imageOrientation: 'from-image' }));
   } catch {
     return null;
   }
 }
 
+/** A camera frame's size as shown. */
+export function frameSize(frame: FrameSource): { width: number; height: number } {
+  return 'displayWidth' in frame
+    ? { width: frame.displayWidth, height: frame.displayHeight }
+    : { width: frame.width, height: frame.height };
+}
+
+/** The centred square of the shorter side of a camera frame, as a bitmap; the frame is closed. */
+export async function centredSquare(frame: FrameSource): Promise<ImageBitmap> {
+  const { width, height } = frameSize(frame);
+  const side = Math.min(width, height);
+  try {
+    return await createImageBitmap(frame, Math.floor((width - side) / 2), Math.floor((height - side) / 2), side, side);
+  } finally {
+    frame.close();
+  }
+}
+
 /** A bitmap scaled as a view says (a new one; the original stays open). */
 async function scaled(photo: ImageBitmap, view: PhotoView): Promise<ImageBitmap> {
-  const fit = fitWithin(photo.width, photo.height, view.maxSide);
-  const enlarge = view.enlarge ?? 1;
-  const [width, height] = [Math.round(fit.width * enlarge), Math.round(fit.height * enlarge)];
+  const longer = Math.max(photo.width, photo.height);
+  const scale = viewSide(view, longer) / longer;
+  const [width, height] = [Math.max(1, Math.round(photo.width * scale)), Math.max(1, Math.round(photo.height * scale))];
   if (width === photo.width && height === photo.height) return createImageBitmap(photo);
   return createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' });
 }
@@ -60,14 +135,4 @@ function turned(bitmap: ImageBitmap, degrees: number): ImageData {
 export async function viewOf(photo: ImageBitmap, view: PhotoView): Promise<ImageData> {
   const bitmap = await scaled(photo, view);
   return view.angle ? turned(bitmap, view.angle) : pixelsOf(bitmap);
-}
-
-/** A camera frame's pixels as a try looks at them. */
-export async function frameViewOf(frame: ImageData, view: PhotoView): Promise<ImageData> {
-  const bitmap = await createImageBitmap(frame);
-  try {
-    return await viewOf(bitmap, view);
-  } finally {
-    bitmap.close();
-  }
 }

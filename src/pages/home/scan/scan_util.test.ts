@@ -15,7 +15,7 @@ import {
 import { NvMainLogic } from '../../main/nv_main_logic';
 import { registerQuietMainFrame } from '../../main/main_frame_test_support';
 import { HomeLogic } from '../home_logic';
-import { isScannedWaybill, NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
+import { NvScanManager, SCAN_FAILED_CONTENT, SCAN_FAILED_TITLE } from './scan_util';
 
 let opened: { name: string }[];
 let dialogs: unknown[];
@@ -57,21 +57,6 @@ const names = () => Get.navigator.entries.map((e) => e.name);
 const lastDialog = <T>() => dialogs.at(-1) as T;
 
 describe('the result check', () => {
-  it.each([
-    [null, false],
-    [undefined, false],
-    ['', false],
-    ['YT12345', false],
-    ['YT123456', true],
-    ['yt1234567890', true],
-    ['YT-1234567890', false],
-    ['YT 1234567890', false],
-    ['YT１２３４５６７８', false],
-    ['运单YT12345678', false],
-  ])('%j passes: %s', (text, passes) => {
-    expect(isScannedWaybill(text)).toBe(passes);
-  });
-
   it('a failing text shows "识别失败" with its content and no cancel button', async () => {
     await manager.onHandResult('YT-12345678');
     const dialog = lastDialog<DialogCommonConfirm>();

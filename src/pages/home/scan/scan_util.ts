@@ -3,6 +3,7 @@ import { Get } from '../../../platform/framework';
 import { debugPrint } from '../../../platform/log';
 import { reloadableImport } from '../../../platform/reloadable_import';
 import { photoPicker } from '../../../platform/barcode/photo_picker';
+import { isScannedWaybill } from '../../../platform/barcode/scanned_text';
 import { DialogCommonConfirm } from '../../../widgets/dialog_common_confirm';
 import type { PermissionModel } from '../../../zentu_permissions_util/permission_model';
 import { permissionsPort } from '../../../zentu_permissions_util/permissions_port';
@@ -14,13 +15,6 @@ export const SCAN_FAILED_TITLE = '识别失败';
 export const SCAN_FAILED_CONTENT = '请提供真实、清晰、完整的条码';
 /** Between closing the scan page and decoding the picked photo. */
 export const ALBUM_DECODE_DELAY_MS = 200;
-
-const SCANNED_WAYBILL = /^[a-zA-Z0-9]+$/;
-
-/** A scanned or decoded text worth querying: at least 8 characters, ASCII letters (either case) and digits only. */
-export function isScannedWaybill(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text.length >= 8 && SCANNED_WAYBILL.test(text);
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
