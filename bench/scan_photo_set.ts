@@ -67,12 +67,35 @@ export const SCAN_PHOTO_SET: LabelPhoto[] = [
   { name: 'exif6-portrait', width: H, height: W, code: c128('YT1122334455'), labelShare: 0.3, exif: 6 },
   { name: 'exif8', width: W, height: H, code: qr('SF1029384756'), labelShare: 0.15, exif: 8 },
   { name: 'exif3-small', width: W, height: H, code: c128('YT9988776655'), labelShare: 0.1, exif: 3 },
+  // Printed e-waybills: the barcode with a QR code of routing data, a link or an address beside it.
+  ...(
+    [
+      ['right', 0],
+      ['right', 10],
+      ['left', -35],
+      ['below', 20],
+      ['above', 0],
+      ['above', -15],
+    ] as const
+  ).map(([place, angle], i) => ({
+    name: `two-codes-${place}${angle ? `-${angle}` : ''}`,
+    width: W,
+    height: H,
+    code: c128(['YT1234567890', 'ZT5566778899', 'SF1402938475612'][i % 3]!),
+    second: {
+      text: ['R:310115|沪-浦东-张江|D12-07', 'https://example.com/t?n=1', '上海市浦东新区张江路 88 号'][i % 3]!,
+      place,
+    },
+    labelShare: 0.3,
+    angle,
+  })),
   // Nothing to read, or nothing that is a waybill number.
   { name: 'desk-only', width: W, height: H, code: null, label: false, labelShare: 0 },
   { name: 'label-no-code', width: W, height: H, code: null, labelShare: 0.3 },
   { name: 'stripes-no-code', width: W, height: H, code: null, label: false, labelShare: 0, stripes: true },
   { name: 'no-waybill-c128', width: W, height: H, code: c128('YT-12345678'), labelShare: 0.25 },
   { name: 'no-waybill-qr', width: 1600, height: 1200, code: qr('https://example.com/p?id=1'), labelShare: 0.3 },
+  { name: 'routing-qr-only', width: W, height: H, code: qr('R:310115|沪-浦东-张江|D12-07'), labelShare: 0.2 },
 ];
 
 /** Camera frames (1280 × 720 and 1920 × 1080) with a label small in view, tilted, or nothing at all. */
@@ -103,6 +126,14 @@ export const CAMERA_FRAME_SET: LabelPhoto[] = [
   },
   { name: 'frame-1080-12pc', width: 1920, height: 1080, code: c128('YT3141592653'), labelShare: 0.12 },
   { name: 'frame-1080-blur', width: 1920, height: 1080, code: c128('YT2718281828'), labelShare: 0.15, blur: 1 },
+  ...(['right', 'left', 'below', 'above'] as const).map((place) => ({
+    name: `frame-two-codes-${place}`,
+    width: 1920,
+    height: 1080,
+    code: c128('ZT5566778899'),
+    second: { text: 'R:310115|沪-浦东-张江|D12-07', place },
+    labelShare: place === 'right' || place === 'left' ? 0.35 : 0.25,
+  })),
   { name: 'frame-blank', width: 1280, height: 720, code: null, label: false, labelShare: 0 },
   { name: 'frame-label-no-code', width: 1280, height: 720, code: null, labelShare: 0.3 },
 ];

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { encodePhoto, quarterTurn, withExifOrientation } from './support/album_photos';
+import { encodePhoto, plainPng, quarterTurn, withExifOrientation } from './support/album_photos';
 import { barcodePicture, blankPicture } from './support/barcode_images';
-import { drawLabelPhoto, labelPhotoFile, type LabelPhoto } from './support/label_photos';
-import { cameraVideoOf, test } from './support/fake_camera';
+import { drawLabelPhoto, labelPhotoFile, type LabelPhoto, type SecondCodePlace } from './support/label_photos';
+import { cameraVideoOf, cameraVideoOfScenes, test } from './support/fake_camera';
 import {
   adCalls,
   creditHeld,
@@ -32,6 +32,40 @@ const smallLabelVideo = await cameraVideoOf(
   }),
   'small-label',
 );
+
+// A printed e-waybill: its waybill barcode beside a QR code of routing data, which the reader reports first.
+const ROUTING = 'R:310115|沪-浦东-张江|D12-07';
+const LABEL_WAYBILL = 'ZT5566778899';
+const c128 = (text: string) => ({ format: 'Code128' as const, text });
+const twoCodeFrame = (place: SecondCodePlace, labelShare: number) =>
+  drawLabelPhoto({
+    name: `frame-two-codes-${place}`,
+    width: 1280,
+    height: 720,
+    code: c128(LABEL_WAYBILL),
+    second: { text: ROUTING, place },
+    labelShare,
+  });
+const routingOnlyFrame = drawLabelPhoto({
+  name: 'frame-routing-only',
+  width: 1280,
+  height: 720,
+  code: { format: 'QRCode', text: ROUTING },
+  labelShare: 0.3,
+});
+const twoCodeVideos = {
+  right: await cameraVideoOf(await twoCodeFrame('right', 0.5), 'two-codes-right'),
+  above: await cameraVideoOf(await twoCodeFrame('above', 0.35), 'two-codes-above'),
+};
+// The QR code alone in view for half a second, then the whole label.
+const routingThenLabelVideo = cameraVideoOfScenes(
+  [
+    [await routingOnlyFrame, 5],
+    [await twoCodeFrame('left', 0.5), 30],
+  ],
+  'routing-then-label',
+);
+const routingOnlyVideo = await cameraVideoOf(await routingOnlyFrame, 'routing-only');
 
 const sureDialog = (page: Page) => page.locator('[data-dialog="sure-number"]');
 const commonDialog = (page: Page) => page.locator('[data-dialog="common-confirm"]');
@@ -82,6 +116,35 @@ test.describe('the camera', () => {
     await openHome(page);
     await openScan(page);
     await expect(sureDialog(page).locator('.sure-number-value')).toHaveText('YT9876543210', { timeout: 15_000 });
+  });
+
+  for (const [place, video] of Object.entries(twoCodeVideos)) {
+    test(`a label with a QR code beside its barcode (${place}) gives the waybill number`, async ({ cameraPage }) => {
+      const page = await cameraPage(video);
+      await openHome(page);
+      await openScan(page);
+      await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(LABEL_WAYBILL, { timeout: 15_000 });
+    });
+  }
+
+  test('a QR code seen before the barcode comes into view does not end the scan', async ({ cameraPage }) => {
+    const page = await cameraPage(routingThenLabelVideo);
+    await openHome(page);
+    await openScan(page);
+    await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(LABEL_WAYBILL, { timeout: 15_000 });
+    expect(await routes(page)).toEqual(['/main', 'sureNumberDialog']);
+  });
+
+  test('a label with only a QR code of routing data gives "识别失败" after reading on a while', async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage(routingOnlyVideo);
+    await openHome(page);
+    await openScanWithCamera(page);
+    const playing = Date.now();
+    await expect(commonDialog(page)).toContainText('识别失败', { timeout: 15_000 });
+    // The page read on for a second after the QR code, for a barcode that never came.
+    expect(Date.now() - playing).toBeGreaterThanOrEqual(1000);
   });
 
   test('a code that is no waybill number gives "识别失败"', async ({ cameraPage }) => {
@@ -276,6 +339,64 @@ test.describe('the album', () => {
       await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(photo.code!.text);
     });
   }
+
+  // Printed e-waybills: the barcode with a QR code of routing data beside, below or above it, some tilted.
+  const twoCodePhotos: LabelPhoto[] = (
+    [
+      ['right', 0],
+      ['left', -35],
+      ['below', 20],
+      ['above', 0],
+    ] as const
+  ).map(([place, angle]) => ({
+    name: `two-codes-${place}-${angle}`,
+    width: 4000,
+    height: 3000,
+    code: c128(LABEL_WAYBILL),
+    second: { text: ROUTING, place },
+    labelShare: 0.3,
+    angle,
+  }));
+  for (const photo of twoCodePhotos) {
+    test(`a label with a QR code beside its barcode (${photo.name}) gives the waybill number`, async ({
+      cameraPage,
+    }) => {
+      const page = await cameraPage(blankVideo);
+      await openHome(page);
+      await openScanWithCamera(page);
+      const buffer = await labelPhotoFile(page, photo);
+      await pick(page, { name: `${photo.name}.jpg`, mimeType: 'image/jpeg', buffer });
+      await expect(sureDialog(page).locator('.sure-number-value')).toHaveText(LABEL_WAYBILL);
+    });
+  }
+
+  test('a label with only a QR code of routing data gives "识别失败"', async ({ cameraPage }) => {
+    const page = await cameraPage(blankVideo);
+    await openHome(page);
+    await openScanWithCamera(page);
+    const photo: LabelPhoto = {
+      name: 'routing-only',
+      width: 4000,
+      height: 3000,
+      code: { format: 'QRCode', text: ROUTING },
+      labelShare: 0.2,
+    };
+    await pick(page, { name: 'routing.jpg', mimeType: 'image/jpeg', buffer: await labelPhotoFile(page, photo) });
+    await expect(commonDialog(page)).toContainText('识别失败', { timeout: 5_000 });
+  });
+
+  test('a tiny PNG of 20000 × 20000 pixels gives "识别失败" at once, without being decoded', async ({ cameraPage }) => {
+    const page = await cameraPage(blankVideo);
+    await openHome(page);
+    await openScanWithCamera(page);
+    const buffer = await plainPng(20000, 20000);
+    expect(buffer.length).toBeLessThan(1024 * 1024);
+    await pick(page, { name: 'huge.png', mimeType: 'image/png', buffer });
+    const picked = Date.now();
+    await expect(commonDialog(page)).toContainText('识别失败', { timeout: 5_000 });
+    // The 200 ms before the decode, the header's few bytes, and the round trips of a busy test machine.
+    expect(Date.now() - picked).toBeLessThan(200 + 800);
+  });
 
   test('a 12-megapixel photo without a code gives "识别失败" within the album decode time', async ({ cameraPage }) => {
     const page = await cameraPage(blankVideo);

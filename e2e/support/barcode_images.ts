@@ -58,11 +58,22 @@ export function blankPicture(width: number, height: number): Luma {
 
 /** A Y4M video (I420, grey) that shows `picture` in every frame, for Chromium's fake camera. */
 export function writeY4m(path: string, picture: Luma, frames = 3): void {
-  const { width, height, pixels } = picture;
-  const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), Buffer.from(pixels), Buffer.from(chroma)]);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  writeY4mScenes(path, [[picture, frames]], 30);
+}
+
+/**
+ * A Y4M video of scenes in turn, each a picture shown for some frames, at `fps` frames a second (the fake camera
+ * plays it in a loop, from its first frame).
+ */
+export function writeY4mScenes(path: string, scenes: [Luma, number][], fps: number): void {
+  const { width, height } = scenes[0]![0];
+  const chroma = Buffer.from(new Uint8Array((width / 2) * (height / 2) * 2).fill(128));
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+  const frames = scenes.flatMap(([picture, count]) => {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), Buffer.from(picture.pixels), chroma]);
+    return Array.from({ length: count }, () => frame);
+  });
+  writeFileSync(path, Buffer.concat([header, ...frames]));
 }
 
 /** RGBA bytes of a grey picture, for drawing in the page. */

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from './chromium';
-import { barcodePicture, blankPicture, writeY4m, type Luma } from './barcode_images';
+import { barcodePicture, blankPicture, writeY4m, writeY4mScenes, type Luma } from './barcode_images';
 
 /** Chromium's fake camera, fed from a video file; the permission prompt is answered "allow". */
 export function fakeCameraLaunchOptions(videoFile: string) {
@@ -33,6 +33,13 @@ export async function cameraVideoOf(text: string | null | Luma, name: string): P
         ? await barcodePicture(text, 1280, 720, 4)
         : text;
   writeY4m(file, picture);
+  return file;
+}
+
+/** A camera video of scenes in turn (a picture and how many frames it shows, at `fps`), played in a loop. */
+export function cameraVideoOfScenes(scenes: [Luma, number][], name: string, fps = 10): string {
+  const file = join(dir, `${name}.y4m`);
+  writeY4mScenes(file, scenes, fps);
   return file;
 }
 

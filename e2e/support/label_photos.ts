@@ -13,6 +13,11 @@ export interface LabelPhoto {
   height: number;
   /** The code on the label, or none (a label or desk without a code). */
   code: { format: BarcodeFormat; text: string } | null;
+  /**
+   * A second code beside it, as printed e-waybills carry a QR code of routing data, a link or an address beside
+   * the waybill's barcode: where it sits, and its text (a QR code).
+   */
+  second?: { text: string; place: SecondCodePlace };
   /** Whether the photo shows a label at all (false: the bare desk). */
   label?: boolean;
   /** The label's width as a share of the photo's width. */
@@ -42,6 +47,48 @@ export interface LabelPhoto {
   quality?: number;
   /** The EXIF orientation it is stored with (3, 6 or 8); the pixels are stored turned to match. */
   exif?: 3 | 6 | 8;
+}
+
+/**
+ * Where a label's second code sits: to the right or the left of the barcode, a small one below it, or a big one
+ * above it.
+ */
+export type SecondCodePlace = 'right' | 'left' | 'below' | 'above';
+
+/** A code's place on the label, in shares of the label's width (u) and height (v). */
+interface Mark {
+  symbol: { width: number; height: number; data: Uint8Array | Uint8ClampedArray | number[] };
+  /** A 2D code is read row by row; a linear one has one row. */
+  square: boolean;
+  box: [number, number, number, number];
+}
+
+/** The label's height over its width, and where its codes sit (a 2D code's box is square on the label). */
+function layoutOf(photo: LabelPhoto): { aspect: number; boxes: [number, number, number, number][] } {
+  const square = photo.code?.format === 'QRCode';
+  const barTop = 0.4;
+  const barBottom = barTop + (photo.barHeight ?? 0.3);
+  if (!photo.second) {
+    if (square) return { aspect: 1.3, boxes: [[0.2, 0.35, 0.8, 0.35 + 0.6 / 1.3]] };
+    return { aspect: 0.62, boxes: [[0.06, barTop, 0.94, barBottom]] };
+  }
+  // A square of `side` (a share of the width) with its top left corner at (u, v).
+  const qr = (aspect: number, u: number, v: number, side: number): [number, number, number, number] => [
+    u,
+    v,
+    u + side,
+    v + side / aspect,
+  ];
+  switch (photo.second.place) {
+    case 'right':
+      return { aspect: 0.62, boxes: [[0.05, barTop, 0.6, barBottom], qr(0.62, 0.68, 0.36, 0.27)] };
+    case 'left':
+      return { aspect: 0.62, boxes: [[0.4, barTop, 0.95, barBottom], qr(0.62, 0.05, 0.36, 0.27)] };
+    case 'below':
+      return { aspect: 0.9, boxes: [[0.06, 0.3, 0.94, 0.52], qr(0.9, 0.41, 0.62, 0.18)] };
+    case 'above':
+      return { aspect: 1.4, boxes: [[0.06, 0.74, 0.94, 0.92], qr(1.4, 0.27, 0.29, 0.46)] };
+  }
 }
 
 /** A small deterministic random source (mulberry32), so every run draws the same photo. */
@@ -94,10 +141,19 @@ interface LabelArt {
 async function labelArt(photo: LabelPhoto, rand: () => number): Promise<LabelArt> {
   const ink = photo.ink ?? 25;
   const paper = photo.paper ?? 245;
-  const symbol = photo.code ? await barcodeModules(photo.code.text, photo.code.format) : null;
-  const square = photo.code?.format === 'QRCode';
-  const aspect = square ? 1.3 : 0.62;
-  // Text lines above the code: words of dark blocks, as print looks from afar.
+  const { aspect, boxes } = layoutOf(photo);
+  const codes = [
+    ...(photo.code ? [photo.code] : []),
+    ...(photo.second ? [{ format: 'QRCode' as const, text: photo.second.text }] : []),
+  ];
+  const marks: Mark[] = await Promise.all(
+    codes.map(async (code, i) => ({
+      symbol: await barcodeModules(code.text, code.format),
+      square: code.format === 'QRCode',
+      box: boxes[i]!,
+    })),
+  );
+  // Text lines above the codes: words of dark blocks, as print looks from afar.
   const words: [number, number, number, number][] = [];
   for (let line = 0; line < 4; line++) {
     let u = 0.08;
@@ -108,18 +164,16 @@ async function labelArt(photo: LabelPhoto, rand: () => number): Promise<LabelArt
       u += w + 0.03;
     }
   }
-  const barTop = square ? 0.35 : 0.4;
-  const barBottom = square ? 0.35 + 0.6 / aspect : barTop + (photo.barHeight ?? 0.3);
-  const left = square ? 0.2 : 0.06;
-  const right = square ? 0.8 : 0.94;
   return {
     aspect,
     at(u, v) {
       if (u < 0 || v < 0 || u > 1 || v > 1) return -1;
       if (u < 0.015 || v < 0.015 * (1 / aspect) || u > 0.985 || v > 1 - 0.015 / aspect) return paper - 30;
-      if (symbol && u >= left && u < right && v >= barTop && v < barBottom) {
+      for (const { symbol, square, box } of marks) {
+        const [left, top, right, bottom] = box;
+        if (u < left || u >= right || v < top || v >= bottom) continue;
         const col = Math.floor(((u - left) / (right - left)) * symbol.width);
-        const row = square ? Math.floor(((v - barTop) / (barBottom - barTop)) * symbol.height) : 0;
+        const row = square ? Math.floor(((v - top) / (bottom - top)) * symbol.height) : 0;
         return symbol.data[row * symbol.width + col]! < 128 ? ink : paper;
       }
       for (const [u0, v0, u1, v1] of words) if (u >= u0 && u < u1 && v >= v0 && v < v1) return ink + 40;

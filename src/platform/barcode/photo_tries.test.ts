@@ -83,10 +83,15 @@ describe('the album decoder’s tries', () => {
     expect(await p.run()).toEqual({ text: chosen, tried: '768' });
   });
 
-  it('a text that is no waybill number is the answer as found, not a reason to look on', async () => {
-    // The album path's waybill check turns it down ("识别失败"), as for a text read at 768.
-    const p = photo({ '1600': 'YT-12345678', full: 'YT1234567890' });
+  it('a label’s QR code read at 768 does not end the search for its barcode, read with more pixels', async () => {
+    const p = photo({ '768': LINK, '1600': [LINK, 'YT1234567890'] });
+    expect(await p.run()).toEqual({ text: 'YT1234567890', tried: '1600' });
+  });
+
+  it('without a waybill number in any try, the first text found is the answer (the waybill check turns it down)', async () => {
+    const p = photo({ '1600': 'YT-12345678', full: LINK });
     expect(await p.run()).toEqual({ text: 'YT-12345678', tried: '1600' });
+    expect(p.decoded()).toEqual(names);
   });
 
   it('a photo without a code makes every try and finds nothing', async () => {

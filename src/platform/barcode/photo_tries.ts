@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import { chooseScannedText } from './scanned_text';
+import { chooseScannedText, isScannedWaybill } from './scanned_text';
 
 /** The photo decoder's first size limit: a longer side is scaled down to this. */
 export const ALBUM_MAX_SIDE = 768;
@@ -143,10 +143,12 @@ export interface TriesOptions {
 }
 
 /**
- * Decodes the tries in order and stops at the first that finds any code: its first waybill number, else its first
- * text (which the caller's waybill check turns down). A try that could find nothing one already made did not look
- * for is skipped (a small photo is at full size at 768 already), and so is one that would end past the budget at
- * the pace of the tries made so far.
+ * Decodes the tries in order and stops at the first waybill number found. A try that finds only other codes (the
+ * QR code beside a waybill's barcode, which a smaller view may read while the bars are still too thin) does not
+ * end the search; when no try finds a waybill number, the first text found is the answer, and the caller's
+ * waybill check turns it down. A try that could find nothing one already made did not look for is skipped (a
+ * small photo is at full size at 768 already), and so is one that would end past the budget at the pace of the
+ * tries made so far.
  */
 export async function readWithTries(
   size: PictureSize,
@@ -161,6 +163,7 @@ export async function readWithTries(
   // The slowest pace of the tries made so far, per pixel of work.
   let msPerWork = 0;
   let tried = '';
+  let other: TriesResult | null = null;
   for (const attempt of tries) {
     if (options.dropped?.()) return { text: null, tried };
     if (made.some((done) => covered(done, attempt, longerSide))) continue;
@@ -171,8 +174,9 @@ export async function readWithTries(
     const began = now();
     const texts = await read(await pixelsFor(attempt.view), attempt.options);
     const text = chooseScannedText(texts);
-    if (text) return { text, tried };
+    if (isScannedWaybill(text)) return { text, tried };
+    if (text !== null) other ??= { text, tried };
     msPerWork = Math.max(msPerWork, (now() - began) / work);
   }
-  return { text: null, tried };
+  return other ?? { text: null, tried };
 }
