@@ -136,6 +136,11 @@ export const scanBench = {
     };
   },
 
+  /** Starts the decoding worker and compiles the decoder. */
+  async warmUp(): Promise<void> {
+    await tools();
+  },
+
   /** Keeps a photo of the bench's set (JPEG bytes as base64) on the page; gives its number. */
   keepPhoto(jpeg: string): number {
     return keptPhotos.push(new Blob([Uint8Array.from(atob(jpeg), (c) => c.charCodeAt(0))], { type: 'image/jpeg' })) - 1;

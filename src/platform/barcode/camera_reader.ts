@@ -1,5 +1,6 @@
 import { debugPrint } from '../log';
 import { barcodeDecoder } from './barcode_decoder';
+import { CAMERA_CONSTRAINTS } from './camera_constraints';
 import { trackController, type CameraController } from './camera_controller';
 import { FramePacing } from './frame_pacing';
 import { FrameResults } from './frame_results';
@@ -9,16 +10,6 @@ import { frameSize, type FrameSource } from './worker_images';
 /** Pause after each decoded frame before the next is taken, and the further pause after a frame with a code. */
 export const FRAME_PAUSE_MS = 100;
 export const HIT_PAUSE_MS = 1000;
-
-/**
- * The stream the camera is asked for: enough for a label's bars at arm's length, and no more, since every frame's
- * pixels are decoded (a 12-megapixel stream costs several times the work for nothing a scanner needs).
- */
-export const CAMERA_CONSTRAINTS: MediaTrackConstraints = {
-  facingMode: { ideal: 'environment' },
-  width: { ideal: 1920 },
-  height: { ideal: 1080 },
-};
 
 export interface CameraReaderCallbacks {
   /** The camera runs; called again with a new controller after each restart. */
