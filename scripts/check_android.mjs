@@ -10,6 +10,8 @@ import { envWithoutEditionSettings, sampleProductionSettings } from './productio
 
 const root = realpathSync(new URL('..', import.meta.url).pathname);
 const appAndroid = join(root, 'android');
+// The sync writes the plug-ins' paths through node_modules' real place, which differs where it is a link.
+const nodeModules = realpathSync(join(root, 'node_modules'));
 
 /** Written by every sync and kept out of git (android/.gitignore), so not compared with the committed project. */
 const SYNC_OUTPUTS = [
@@ -96,7 +98,7 @@ function filesUnder(dir, base = dir) {
  * plug-ins' folders are turned back into the project's own before comparing.
  */
 function checkInStep(synced, dir) {
-  const ownModules = relative(synced, join(root, 'node_modules'));
+  const ownModules = relative(synced, nodeModules);
   const projectModules = relative(join(dir, 'android'), join(dir, 'node_modules'));
   const committed = new Set(projectFiles());
   const isOutput = (f) => SYNC_OUTPUTS.some((o) => f === o || f.startsWith(`${o}/`));
@@ -129,7 +131,7 @@ function checkPlugins(synced) {
   expect(sameSet(listed, used), `capacitor.plugins.json lists ${listed.sort()}, the app uses ${used.sort()}`);
   const settings = read(synced, 'capacitor.settings.gradle');
   const included = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, path]) =>
-    relative(join(root, 'node_modules'), join(synced, path)).replace(/\/(android|capacitor)$/, ''),
+    relative(nodeModules, join(synced, path)).replace(/\/(android|capacitor)$/, ''),
   );
   expect(
     sameSet(included, [...used, '@capacitor/android']),
