@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { DANGEROUS, DECLARED, manifestProblems, permissions } from './android_project_rules.mjs';
 import { runCapacitor } from './cap.mjs';
 import { envWithoutEditionSettings, sampleProductionSettings } from './production_settings.mjs';
 
@@ -21,20 +22,6 @@ const SYNC_OUTPUTS = [
   'app/src/main/res/xml/config.xml',
   'capacitor-cordova-android-plugins',
 ];
-
-/** The permissions the app declares: the back-end over https, and the scan page's camera. */
-const DECLARED = ['android.permission.CAMERA', 'android.permission.INTERNET'];
-
-/** Android's permissions of the dangerous kind (those the user grants at run time). */
-const DANGEROUS = `READ_CALENDAR WRITE_CALENDAR CAMERA READ_CONTACTS WRITE_CONTACTS GET_ACCOUNTS ACCESS_FINE_LOCATION
-  ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION ACCESS_MEDIA_LOCATION RECORD_AUDIO READ_PHONE_STATE READ_PHONE_NUMBERS
-  CALL_PHONE ANSWER_PHONE_CALLS READ_CALL_LOG WRITE_CALL_LOG ADD_VOICEMAIL USE_SIP ACCEPT_HANDOVER BODY_SENSORS
-  BODY_SENSORS_BACKGROUND ACTIVITY_RECOGNITION SEND_SMS RECEIVE_SMS READ_SMS RECEIVE_WAP_PUSH RECEIVE_MMS
-  READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VIDEO READ_MEDIA_AUDIO
-  READ_MEDIA_VISUAL_USER_SELECTED BLUETOOTH_SCAN BLUETOOTH_CONNECT BLUETOOTH_ADVERTISE NEARBY_WIFI_DEVICES UWB_RANGING
-  POST_NOTIFICATIONS`
-  .split(/\s+/)
-  .map((name) => `android.permission.${name}`);
 
 const problems = [];
 const expect = (ok, message) => ok || problems.push(message);
@@ -58,7 +45,9 @@ if (problems.length > 0) {
   console.error('After a change of plug-ins run `npm run cap -- update android` and commit android/.');
   process.exit(1);
 }
-console.log('android: project in step with the app; plug-ins, permissions and production web assets as expected');
+console.log(
+  'android: project in step with the app; plug-ins, permissions, backup rules, orientation and production web assets as expected',
+);
 
 /** Copies the project as it would be committed into `work`, builds the production edition there and syncs it. */
 function syncCopy(dir) {
@@ -139,29 +128,10 @@ function checkPlugins(synced) {
   );
 }
 
-function permissions(xml) {
-  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
-    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '',
-    removed: /tools:node="remove"/.test(tag),
-  }));
-}
-
 function checkManifest(synced) {
-  const manifest = read(synced, 'app/src/main/AndroidManifest.xml');
-  const all = permissions(manifest);
-  const declared = all.filter((p) => !p.removed).map((p) => p.name);
-  expect(sameSet(declared, DECLARED), `the manifest declares ${declared.sort()}, expected ${DECLARED}`);
-  const removed = new Set(all.filter((p) => p.removed).map((p) => p.name));
-  const unguarded = DANGEROUS.filter((p) => !DECLARED.includes(p) && !removed.has(p));
-  expect(unguarded.length === 0, `the manifest does not remove what a library may add: ${unguarded}`);
-  expect(
-    /<application\b[^>]*android:usesCleartextTraffic="false"/.test(manifest),
-    'the manifest does not refuse cleartext traffic',
-  );
-  expect(
-    /<application\b[^>]*android:allowBackup="false"/.test(manifest),
-    'the manifest lets the app data (the sealed tokens and their key) be backed up',
-  );
+  const resources = join(synced, 'app/src/main/res/xml');
+  const xmlResource = (name) => (existsSync(join(resources, `${name}.xml`)) ? read(resources, `${name}.xml`) : null);
+  problems.push(...manifestProblems(read(synced, 'app/src/main/AndroidManifest.xml'), xmlResource));
   // The plug-ins' own manifests, merged into the app's at build time.
   for (const dir of pluginDirs(synced)) {
     const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
