@@ -1,5 +1,6 @@
 // What the Android project must say that a sync does not write for it: the manifest's permissions, its backup and
-// transfer rules and the activity's orientation. check_android.mjs applies them to a synced copy of the project.
+// transfer rules and the activity's orientation, and the config's web view floor and error page. check_android.mjs
+// applies them to a synced copy of the project.
 
 /** The permissions the app declares: the back-end over https, and the scan page's camera. */
 export const DECLARED = ['android.permission.CAMERA', 'android.permission.INTERNET'];
@@ -107,6 +108,47 @@ function backupRulesProblems(application, name, root, xmlResource, sections) {
       ...(kept.length > 0 ? [`${where} does not exclude ${kept}`] : []),
     ];
   });
+}
+
+/** The Chromium version a build target names ('chrome105', or a list of that one), else null. */
+export function chromiumOf(target) {
+  const names = [target].flat();
+  const version = names.length === 1 ? /^chrome(\d+)$/.exec(String(names[0]))?.[1] : undefined;
+  return version === undefined ? null : Number(version);
+}
+
+/**
+ * The bundle is built for the oldest web view the config lets Capacitor start it on: the build's script and style
+ * sheet targets name one Chromium version, and `android.minWebViewVersion` is it.
+ */
+export function webViewFloorProblems(android, build) {
+  const scripts = chromiumOf(build.target);
+  const styles = chromiumOf(build.cssTarget);
+  if (scripts === null || styles === null) {
+    return [
+      `the build's targets (${build.target}, ${build.cssTarget}) name no one Chromium version: its floor is unknown`,
+    ];
+  }
+  if (scripts !== styles) return [`the build's scripts are for Chromium ${scripts}, its style sheets for ${styles}`];
+  const declared = android?.minWebViewVersion;
+  return declared === scripts
+    ? []
+    : [`the bundle needs Chromium ${scripts}, the config's android.minWebViewVersion is ${declared ?? 'not set'}`];
+}
+
+/**
+ * Capacitor shows `server.errorPath` where the web view is too old for the bundle: a page of the web assets that
+ * runs no script and loads nothing else. `readAsset(path)` reads a web asset, null if missing.
+ */
+export function errorPageProblems(server, readAsset) {
+  const path = server?.errorPath;
+  if (!path) return ['the config has no server.errorPath: an outdated web view would stop at the loading screen'];
+  const page = readAsset(path);
+  if (page === null) return [`the web assets lack the error page ${path}`];
+  const problems = [];
+  if (/<script\b/i.test(page)) problems.push(`the error page ${path} runs a script`);
+  if (/\s(src|href)\s*=|url\(|@import/i.test(page)) problems.push(`the error page ${path} loads other files`);
+  return problems;
 }
 
 function sameSet(a, b) {

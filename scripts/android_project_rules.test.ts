@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { manifestProblems } from './android_project_rules.mjs';
+import { errorPageProblems, manifestProblems, webViewFloorProblems } from './android_project_rules.mjs';
 
 const committed = (path: string) => readFileSync(resolve(process.cwd(), 'android/app/src/main', path), 'utf8');
 const manifest = committed('AndroidManifest.xml');
@@ -100,5 +100,67 @@ describe("the app's manifest", () => {
     ],
   ])('fails with %s', (_case, files, problem) => {
     expect(problemsOf(manifest, files).join('\n')).toContain(problem);
+  });
+});
+
+describe('the web view floor', () => {
+  const chrome105 = { target: 'chrome105', cssTarget: 'chrome105' };
+
+  it('holds when the build targets one Chromium and the config asks for that web view', () => {
+    expect(webViewFloorProblems({ minWebViewVersion: 105 }, chrome105)).toEqual([]);
+    expect(webViewFloorProblems({ minWebViewVersion: 105 }, { target: ['chrome105'], cssTarget: 'chrome105' })).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    [
+      'a build for an ES year',
+      { minWebViewVersion: 105 },
+      { target: 'es2022', cssTarget: 'es2022' },
+      'floor is unknown',
+    ],
+    [
+      'a build for several browsers',
+      { minWebViewVersion: 105 },
+      { target: ['chrome105', 'safari16'], cssTarget: 'chrome105' },
+      'floor is unknown',
+    ],
+    [
+      'style sheets for an older Chromium',
+      { minWebViewVersion: 105 },
+      { target: 'chrome105', cssTarget: 'chrome100' },
+      'style sheets for 100',
+    ],
+    ['an older web view let in', { minWebViewVersion: 104 }, chrome105, 'minWebViewVersion is 104'],
+    ["Capacitor's default minimum", {}, chrome105, 'minWebViewVersion is not set'],
+    ['no Android section', undefined, chrome105, 'minWebViewVersion is not set'],
+  ])('fails with %s', (_case, android, build, problem) => {
+    expect(webViewFloorProblems(android, build).join('\n')).toContain(problem);
+  });
+});
+
+describe('the error page', () => {
+  const page = readFileSync(resolve(process.cwd(), 'public/web_view_outdated.html'), 'utf8');
+  const assets = (html: string) => (path: string) => (path === 'web_view_outdated.html' ? html : null);
+  const server = { errorPath: 'web_view_outdated.html' };
+
+  it('as committed, is in the web assets and needs nothing of the web view it is shown on', () => {
+    expect(errorPageProblems(server, assets(page))).toEqual([]);
+  });
+
+  it.each([
+    ['no error page set', {}, page, 'no server.errorPath'],
+    ['the page not in the web assets', { errorPath: 'missing.html' }, page, 'lack the error page missing.html'],
+    ['a script', server, edit(page, '</body>', '<script>location.reload()</script></body>'), 'runs a script'],
+    [
+      'a style sheet of its own',
+      server,
+      edit(page, '</head>', '<link rel="stylesheet" href="a.css" /></head>'),
+      'other files',
+    ],
+    ['an image', server, edit(page, '</body>', '<img src="sad.png" /></body>'), 'other files'],
+  ])('fails with %s', (_case, config, html, problem) => {
+    expect(errorPageProblems(config, assets(html)).join('\n')).toContain(problem);
   });
 });

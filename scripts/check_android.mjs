@@ -5,7 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { DANGEROUS, DECLARED, manifestProblems, permissions } from './android_project_rules.mjs';
+import { resolveConfig } from 'vite';
+import {
+  DANGEROUS,
+  DECLARED,
+  errorPageProblems,
+  manifestProblems,
+  permissions,
+  webViewFloorProblems,
+} from './android_project_rules.mjs';
 import { runCapacitor } from './cap.mjs';
 import { envWithoutEditionSettings, sampleProductionSettings } from './production_settings.mjs';
 
@@ -36,6 +44,7 @@ try {
   checkManifest(synced);
   checkIdentity(synced);
   checkWebAssets(synced, join(work, 'dist'));
+  await checkWebViewFloor(synced);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -46,7 +55,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'android: project in step with the app; plug-ins, permissions, backup rules, orientation and production web assets as expected',
+  'android: project in step with the app; plug-ins, permissions, backup rules, orientation, web view floor, error page and production web assets as expected',
 );
 
 /** Copies the project as it would be committed into `work`, builds the production edition there and syncs it. */
@@ -196,6 +205,20 @@ function checkWebAssets(synced, dist) {
       expect(!text.includes(own), `the web assets hold ${edition}'s ${key}`);
     }
   }
+}
+
+/**
+ * The web view Capacitor starts the bundle on is one the bundle runs on, as the production build's targets say, and
+ * an older one is shown the error page of the web assets.
+ */
+async function checkWebViewFloor(synced) {
+  const config = JSON.parse(read(synced, 'app/src/main/assets/capacitor.config.json'));
+  Object.assign(process.env, sampleProductionSettings());
+  const { build } = await resolveConfig({ root, mode: 'production', logLevel: 'silent' }, 'build', 'production');
+  problems.push(...webViewFloorProblems(config.android, build));
+  const publicDir = join(synced, 'app/src/main/assets/public');
+  const readAsset = (path) => (existsSync(join(publicDir, path)) ? read(publicDir, path) : null);
+  problems.push(...errorPageProblems(config.server, readAsset));
 }
 
 function fatal(message) {
