@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readEditionSettings } from './src/config/edition_settings.ts';
 import { compileHintPlugin } from './scripts/compile_hint.ts';
 import { entryAfterFirstPaintPlugin } from './scripts/entry_after_first_paint.ts';
+import { BUILD_TARGET } from './scripts/web_view_floor.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -37,7 +38,9 @@ export default defineConfig(({ mode }) => {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
     },
     build: {
-      target: 'es2022',
+      // The oldest web view the app runs on, so the bundle's floor is the one the phone checks.
+      target: BUILD_TARGET,
+      cssTarget: BUILD_TARGET,
       assetsInlineLimit: 0,
       // A lazily loaded module's imports are found and fetched as it loads, not listed ahead in the module that
       // loads it: the lists cost every early chunk their bytes and each load a link element per module, and the

@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
+import { BUILD_TARGET } from '../scripts/web_view_floor';
 import { cannedListReply } from './request_pipeline';
 import type { DecodeSamples } from './decode_page/main';
 
@@ -65,7 +66,7 @@ async function buildPage(): Promise<void> {
     publicDir: false,
     define: { __APP_NAME__: '"bench"', __APP_VERSION__: '"0.0.0"', __TEST_HOOKS__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022' },
+    build: { outDir: OUT_DIR, emptyOutDir: true, target: BUILD_TARGET },
   });
 }
 

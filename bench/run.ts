@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { compileHintPlugin } from '../scripts/compile_hint';
+import { BUILD_TARGET } from '../scripts/web_view_floor';
 import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
@@ -35,7 +36,7 @@ async function buildAll(): Promise<void> {
       oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
       // Compiled as the app is.
       plugins: [compileHintPlugin()],
-      build: { outDir: `${root}/dist-bench-${page}`, emptyOutDir: true, target: 'es2022' },
+      build: { outDir: `${root}/dist-bench-${page}`, emptyOutDir: true, target: BUILD_TARGET },
     });
   }
 }

@@ -5,11 +5,22 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { resolveConfig } from 'vite';
+import {
+  DANGEROUS,
+  DECLARED,
+  errorPageProblems,
+  manifestProblems,
+  permissions,
+  webViewFloorProblems,
+} from './android_project_rules.mjs';
 import { runCapacitor } from './cap.mjs';
 import { envWithoutEditionSettings, sampleProductionSettings } from './production_settings.mjs';
 
 const root = realpathSync(new URL('..', import.meta.url).pathname);
 const appAndroid = join(root, 'android');
+// The sync writes the plug-ins' paths through node_modules' real place, which differs where it is a link.
+const nodeModules = realpathSync(join(root, 'node_modules'));
 
 /** Written by every sync and kept out of git (android/.gitignore), so not compared with the committed project. */
 const SYNC_OUTPUTS = [
@@ -19,20 +30,6 @@ const SYNC_OUTPUTS = [
   'app/src/main/res/xml/config.xml',
   'capacitor-cordova-android-plugins',
 ];
-
-/** The permissions the app declares: the back-end over https, and the scan page's camera. */
-const DECLARED = ['android.permission.CAMERA', 'android.permission.INTERNET'];
-
-/** Android's permissions of the dangerous kind (those the user grants at run time). */
-const DANGEROUS = `READ_CALENDAR WRITE_CALENDAR CAMERA READ_CONTACTS WRITE_CONTACTS GET_ACCOUNTS ACCESS_FINE_LOCATION
-  ACCESS_COARSE_LOCATION ACCESS_BACKGROUND_LOCATION ACCESS_MEDIA_LOCATION RECORD_AUDIO READ_PHONE_STATE READ_PHONE_NUMBERS
-  CALL_PHONE ANSWER_PHONE_CALLS READ_CALL_LOG WRITE_CALL_LOG ADD_VOICEMAIL USE_SIP ACCEPT_HANDOVER BODY_SENSORS
-  BODY_SENSORS_BACKGROUND ACTIVITY_RECOGNITION SEND_SMS RECEIVE_SMS READ_SMS RECEIVE_WAP_PUSH RECEIVE_MMS
-  READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VIDEO READ_MEDIA_AUDIO
-  READ_MEDIA_VISUAL_USER_SELECTED BLUETOOTH_SCAN BLUETOOTH_CONNECT BLUETOOTH_ADVERTISE NEARBY_WIFI_DEVICES UWB_RANGING
-  POST_NOTIFICATIONS`
-  .split(/\s+/)
-  .map((name) => `android.permission.${name}`);
 
 const problems = [];
 const expect = (ok, message) => ok || problems.push(message);
@@ -47,6 +44,7 @@ try {
   checkManifest(synced);
   checkIdentity(synced);
   checkWebAssets(synced, join(work, 'dist'));
+  await checkWebViewFloor(synced);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -56,7 +54,9 @@ if (problems.length > 0) {
   console.error('After a change of plug-ins run `npm run cap -- update android` and commit android/.');
   process.exit(1);
 }
-console.log('android: project in step with the app; plug-ins, permissions and production web assets as expected');
+console.log(
+  'android: project in step with the app; plug-ins, permissions, backup rules, orientation, web view floor, error page and production web assets as expected',
+);
 
 /** Copies the project as it would be committed into `work`, builds the production edition there and syncs it. */
 function syncCopy(dir) {
@@ -96,7 +96,7 @@ function filesUnder(dir, base = dir) {
  * plug-ins' folders are turned back into the project's own before comparing.
  */
 function checkInStep(synced, dir) {
-  const ownModules = relative(synced, join(root, 'node_modules'));
+  const ownModules = relative(synced, nodeModules);
   const projectModules = relative(join(dir, 'android'), join(dir, 'node_modules'));
   const committed = new Set(projectFiles());
   const isOutput = (f) => SYNC_OUTPUTS.some((o) => f === o || f.startsWith(`${o}/`));
@@ -129,7 +129,7 @@ function checkPlugins(synced) {
   expect(sameSet(listed, used), `capacitor.plugins.json lists ${listed.sort()}, the app uses ${used.sort()}`);
   const settings = read(synced, 'capacitor.settings.gradle');
   const included = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, path]) =>
-    relative(join(root, 'node_modules'), join(synced, path)).replace(/\/(android|capacitor)$/, ''),
+    relative(nodeModules, join(synced, path)).replace(/\/(android|capacitor)$/, ''),
   );
   expect(
     sameSet(included, [...used, '@capacitor/android']),
@@ -137,29 +137,10 @@ function checkPlugins(synced) {
   );
 }
 
-function permissions(xml) {
-  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
-    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '',
-    removed: /tools:node="remove"/.test(tag),
-  }));
-}
-
 function checkManifest(synced) {
-  const manifest = read(synced, 'app/src/main/AndroidManifest.xml');
-  const all = permissions(manifest);
-  const declared = all.filter((p) => !p.removed).map((p) => p.name);
-  expect(sameSet(declared, DECLARED), `the manifest declares ${declared.sort()}, expected ${DECLARED}`);
-  const removed = new Set(all.filter((p) => p.removed).map((p) => p.name));
-  const unguarded = DANGEROUS.filter((p) => !DECLARED.includes(p) && !removed.has(p));
-  expect(unguarded.length === 0, `the manifest does not remove what a library may add: ${unguarded}`);
-  expect(
-    /<application\b[^>]*android:usesCleartextTraffic="false"/.test(manifest),
-    'the manifest does not refuse cleartext traffic',
-  );
-  expect(
-    /<application\b[^>]*android:allowBackup="false"/.test(manifest),
-    'the manifest lets the app data (the sealed tokens and their key) be backed up',
-  );
+  const resources = join(synced, 'app/src/main/res/xml');
+  const xmlResource = (name) => (existsSync(join(resources, `${name}.xml`)) ? read(resources, `${name}.xml`) : null);
+  problems.push(...manifestProblems(read(synced, 'app/src/main/AndroidManifest.xml'), xmlResource));
   // The plug-ins' own manifests, merged into the app's at build time.
   for (const dir of pluginDirs(synced)) {
     const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
@@ -224,6 +205,20 @@ function checkWebAssets(synced, dist) {
       expect(!text.includes(own), `the web assets hold ${edition}'s ${key}`);
     }
   }
+}
+
+/**
+ * The web view Capacitor starts the bundle on is one the bundle runs on, as the production build's targets say, and
+ * an older one is shown the error page of the web assets.
+ */
+async function checkWebViewFloor(synced) {
+  const config = JSON.parse(read(synced, 'app/src/main/assets/capacitor.config.json'));
+  Object.assign(process.env, sampleProductionSettings());
+  const { build } = await resolveConfig({ root, mode: 'production', logLevel: 'silent' }, 'build', 'production');
+  problems.push(...webViewFloorProblems(config.android, build));
+  const publicDir = join(synced, 'app/src/main/assets/public');
+  const readAsset = (path) => (existsSync(join(publicDir, path)) ? read(publicDir, path) : null);
+  problems.push(...errorPageProblems(config.server, readAsset));
 }
 
 function fatal(message) {
