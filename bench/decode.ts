@@ -37,6 +37,7 @@ export const DECODE_CASES: readonly DecodeCase[] = [
   { name: '1,000, 64-bit ids, number-like words', parcels: 1000, wideIds: true, numberLikeWords: true, goal: 2 },
   { name: '1,000 parcels, phone road', parcels: 1000, wideIds: false, road: 'base64', goal: 1.5 },
   { name: '10 parcels, phone road', parcels: 10, wideIds: false, road: 'base64' },
+  { name: '1,000, phone road without fromBase64', parcels: 1000, wideIds: false, road: 'base64ByLoop' },
 ];
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -68,7 +69,7 @@ export function replyText(c: DecodeCase): string {
 /** What reaches the page: the reply text, or its UTF-8 bytes in base64 as Android writes it (76-character lines). */
 function pageInput(c: DecodeCase): string {
   const text = replyText(c);
-  if (c.road !== 'base64') return text;
+  if (c.road === undefined || c.road === 'bytes') return text;
   return Buffer.from(text, 'utf8')
     .toString('base64')
     .replace(/.{1,76}/g, '$&\n');

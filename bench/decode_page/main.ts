@@ -1,13 +1,16 @@
 // The page of the decoding bench: the reply step of the app's converter, as the app builds it, timed against
 // TextDecoder + JSON.parse of the same bytes, interleaved in the same page.
 import { RespExpressListResp } from '../../src/generated_code/parcel_records';
-import { fromBase64 } from '../../src/platform/base64';
+import { fromBase64, fromBase64ByLoop } from '../../src/platform/base64';
 import { setLogSink } from '../../src/platform/log';
 import { CommonConverter } from '../../src/quill/core/common_converter';
 import { QuillRequest } from '../../src/quill/core/quill_rest_client';
 
-/** Where the reply starts: its bytes, or base64 text as the phone's native HTTP hands it over. */
-export type DecodeRoad = 'bytes' | 'base64';
+/**
+ * Where the reply starts: its bytes, or base64 text as the phone's native HTTP hands it over, read as the app reads
+ * it here (Chromium's own Uint8Array.fromBase64) or as it does in a web view without that reader.
+ */
+export type DecodeRoad = 'bytes' | 'base64' | 'base64ByLoop';
 
 export interface DecodeSamples {
   /** Per sample, the milliseconds of one decode (each sample times `reps` of them). */
@@ -42,12 +45,13 @@ function replyOf(bytes: Uint8Array) {
 
 window.__decodeBench = {
   async measure(input, road, samples, reps) {
-    const bytes = road === 'bytes' ? new TextEncoder().encode(input) : fromBase64(input);
+    const read = road === 'base64ByLoop' ? fromBase64ByLoop : fromBase64;
+    const bytes = road === 'bytes' ? new TextEncoder().encode(input) : read(input);
     const reply = replyOf(bytes);
     const decode =
       road === 'bytes'
         ? () => converter.convertResponse(reply, RespExpressListResp)
-        : () => converter.convertResponse(replyOf(fromBase64(input)), RespExpressListResp);
+        : () => converter.convertResponse(replyOf(read(input)), RespExpressListResp);
     // One decoder, made once, as the app's converter keeps one.
     const utf8 = new TextDecoder();
     const baseline = () => JSON.parse(utf8.decode(bytes)) as unknown;
