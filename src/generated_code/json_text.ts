@@ -464,22 +464,43 @@ export function isIntegerLiteral(value: JsonNumber): boolean {
   return INTEGER_LITERAL.test(value.value);
 }
 
+/** The signed 64-bit range of the wire's integers. */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+/** The digits of 2^63: an integer of more is beyond 64 bits. */
+const INT64_DIGITS = 19;
+
 /**
- * The exact integer part of a JSON number, cut toward zero ("7.9" → 7, "-3.9" → -3, "5e2" → 500, "12e-1" → 1).
- * Null when the number is beyond what a double can hold at all (as "1e400").
+ * The exact integer part of a JSON number, cut toward zero ("7.9" → 7, "-3.9" → -3, "5e2" → 500, "12e-1" → 1), or
+ * null when it lies beyond signed 64 bits (as "1e19" or "1e400"). Read from the digits and the exponent: the
+ * exponent's zeros are never written out, so "0e999999999" is a zero as quickly as "0" is.
  */
 export function integerPartOf(value: JsonNumber): bigint | null {
   // Most are integer literals, which are their own integer part. A JsonNumber holds a JSON number literal (its
   // constructor checks), so one without a fraction or exponent is an integer literal.
   const text = value.value;
-  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return BigInt(text);
-  const match = NUMBER_LITERAL.exec(text);
-  if (!match || !Number.isFinite(Number(text))) return null;
-  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return int64Of(text);
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = NUMBER_LITERAL.exec(text)!;
   const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
+  let lead = 0;
+  while (digits.charCodeAt(lead) === 0x30) lead++;
+  // Only zeros: a zero, whatever its exponent.
+  if (lead === digits.length) return 0n;
+  // How many of the digits from the first nonzero one stand before the point. An exponent too long for a double
+  // reads as ±Infinity, which still compares the right way.
+  const point = whole.length - lead + Number(exponent);
+  if (point <= 0) return 0n;
+  if (point > INT64_DIGITS) return null;
+  const significant = digits.slice(lead);
   const kept =
-    point <= 0 ? '0' : point >= digits.length ? digits + '0'.repeat(point - digits.length) : digits.slice(0, point);
-  const magnitude = BigInt(kept);
-  return sign === '-' ? -magnitude : magnitude;
+    point >= significant.length ? significant + '0'.repeat(point - significant.length) : significant.slice(0, point);
+  return int64Of(sign + kept);
+}
+
+/** An integer's digits (a minus, no leading zeros) as a bigint, or null beyond 64 bits. */
+function int64Of(integer: string): bigint | null {
+  // Too many digits to be within 64 bits: not handed to BigInt, which would read every one.
+  if (integer.length > INT64_DIGITS + (integer.charCodeAt(0) === 0x2d ? 1 : 0)) return null;
+  const whole = BigInt(integer);
+  return whole >= INT64_MIN && whole <= INT64_MAX ? whole : null;
 }
