@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { LosslessNumber, parse as oracleParse, stringify as oracleStringify } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { integerPartOf, isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
 import { RespExpressListResp } from './parcel_records';
 import { defineRecord, t, WireTypeError, type AnyRecordClass, type JsonObject } from './wire_record';
@@ -56,6 +56,14 @@ const arbitraryStringText: fc.Arbitrary<string> = fc.oneof(
   fc.string({ unit: 'grapheme' }).map((s) => JSON.stringify(s)),
   arbitraryNumberText.map((n) => `"${n}"`),
   arbitraryNumberText.map((n) => `"\\"${n}\\\\"`),
+  // Number-like words with white space or punctuation beside them, some as a value would stand.
+  fc
+    .tuple(
+      fc.constantFrom('重 ', ' ', '\\t', ': ', ', ', '[', '单号', ''),
+      arbitraryNumberText,
+      fc.constantFrom(' kg', ' ', ', ', ']', ' }', '号', ''),
+    )
+    .map(([before, n, after]) => `"${before}${n}${after}"`),
   fc.constantFrom(
     '"\uFDD0123.5"',
     '"\\uFDD0123.5"',
@@ -366,6 +374,61 @@ describe('parseReplyJson', () => {
     ['number-like runs before commas', '1.5,'.repeat(100_000)],
   ])('reads a string of %s in one pass', (_what, content) => {
     expect(parseReplyJson(`{"remark":"${content}","id":1}`)).toEqual({ remark: content, id: 1 });
+  });
+
+  /** Words of trail remarks that hold digits, points and exponent-like letters, beside other characters. */
+  const NUMBER_LIKE_WORDS = [
+    '重 1.5 kg',
+    '转运单号 7300012345678901 已发出',
+    '单号 -7300012345678901234 ',
+    '体积 2E-3 m³',
+    '编号 1e5',
+    '1.5e3kg',
+    '柜 12345678901234567',
+    '12345678901234567',
+    '-1.5',
+    '价格:1.5元',
+    '时间 10:20.5',
+    '取件码 8-3-2011',
+  ];
+
+  /** A parcel list whose every trail remark holds the words, its ids beyond 2^53. */
+  function listWithWords(remarks: readonly string[]): string {
+    const parcels = remarks.map(
+      (remark, i) =>
+        `{"id":${9223372036854775807n - BigInt(i)},"no":"YT${i}","status_detail":${i},` +
+        `"list":[{"datetime":"2024-05-20 10:20:00","remark":${JSON.stringify(remark)}}]}`,
+    );
+    return `{"expressList":[${parcels.join(',')}],"total":${2n ** 62n}}`;
+  }
+
+  it('reads a reply whose texts hold number-like words exactly, in one pass of JSON.parse', () => {
+    const text = listWithWords(NUMBER_LIKE_WORDS);
+    const parse = vi.spyOn(JSON, 'parse');
+    let record: RespExpressListResp;
+    try {
+      record = RespExpressListResp.fromJson(parseReplyJson(text));
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(record.equals(RespExpressListResp.fromJson(parseJsonText(text)))).toBe(true);
+    expect(record.total).toBe(2n ** 62n);
+    expect(record.expressList.map((p) => p.id)).toEqual(
+      NUMBER_LIKE_WORDS.map((_, i) => 9223372036854775807n - BigInt(i)),
+    );
+    expect(record.expressList.map((p) => p.list[0]?.remark)).toEqual(NUMBER_LIKE_WORDS);
+  });
+
+  it.each([
+    ['where a value would stand in JSON', ['尺寸: 1.5, 2.5', '[1.5]', '{"a":1.5}', 'x, 12345678901234567 ]']],
+    ['at the ends of a text', ['1.5', ' 1.5 ', '1e5', '12345678901234567', '-0.0']],
+    ['beside escapes', ['\\ 1.5 \\', '"1.5"', '\n1.5\t', '\\"1.5e3\\"']],
+  ])('keeps number-like words %s texts, and every number exact', (_where, words) => {
+    const text = listWithWords(words);
+    const value = parseReplyJson(text);
+    expect(digitsOf(value)).toEqual(digitsOf(parseJsonText(text)));
+    expect(RespExpressListResp.fromJson(value).expressList.map((p) => p.list[0]?.remark)).toEqual(words);
   });
 
   it('keeps a number JSON.parse reads exactly a JS number, and every other one its digits', () => {
