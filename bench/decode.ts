@@ -9,14 +9,18 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { BUILD_TARGET } from '../scripts/web_view_floor';
 import { cannedListReply } from './request_pipeline';
-import type { DecodeSamples } from './decode_page/main';
+import type { DecodeRoad, DecodeSamples } from './decode_page/main';
 
 export interface DecodeCase {
   name: string;
   parcels: number;
   wideIds: boolean;
-  /** The most the ratio decode / (TextDecoder + JSON.parse) may be. */
-  goal: number;
+  /** Every trail remark holds a weight ("重 1.5 kg") and a 16-digit transfer number between spaces. */
+  numberLikeWords?: boolean;
+  /** Where the reply starts: its bytes (fetch's road), or base64 text as the phone's native HTTP hands it over. */
+  road?: DecodeRoad;
+  /** The most the ratio decode / (TextDecoder + JSON.parse) may be; none where the figure is shown for itself. */
+  goal?: number;
 }
 
 export interface DecodeFigure extends DecodeCase {
@@ -30,6 +34,11 @@ export const DECODE_CASES: readonly DecodeCase[] = [
   { name: '10 parcels', parcels: 10, wideIds: false, goal: 1.5 },
   { name: '1,000 parcels, 64-bit ids', parcels: 1000, wideIds: true, goal: 2 },
   { name: '10 parcels, 64-bit ids', parcels: 10, wideIds: true, goal: 2 },
+  { name: '1,000 parcels, number-like words', parcels: 1000, wideIds: false, numberLikeWords: true, goal: 2 },
+  { name: '1,000, 64-bit ids, number-like words', parcels: 1000, wideIds: true, numberLikeWords: true, goal: 2 },
+  { name: '1,000 parcels, phone road', parcels: 1000, wideIds: false, road: 'base64', goal: 1.5 },
+  { name: '10 parcels, phone road', parcels: 10, wideIds: false, road: 'base64' },
+  { name: '1,000, phone road without fromBase64', parcels: 1000, wideIds: false, road: 'base64ByLoop' },
 ];
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -39,14 +48,32 @@ const SAMPLES_PER_ROUND = 5;
 /** A small reply decodes in well under the timer's grain: each sample times this many. */
 const repsOf = (parcels: number) => Math.max(1, Math.round(1000 / parcels));
 
-/** The reply text of a case: the canned list, its parcel ids beyond 2^53 (up to near 2^63) when asked. */
-export function replyText(parcels: number, wideIds: boolean): string {
-  const reply = cannedListReply(parcels);
-  if (!wideIds) return JSON.stringify(reply);
+/**
+ * The reply text of a case: the canned list, its parcel ids beyond 2^53 (up to near 2^63) and number-like words in
+ * its trail remarks when asked.
+ */
+export function replyText(c: DecodeCase): string {
+  const reply = cannedListReply(c.parcels);
   const data = reply.data as { expressList: Record<string, unknown>[] };
-  for (const [i, parcel] of data.expressList.entries()) parcel.id = `@wide:${i}`;
+  for (const [i, parcel] of data.expressList.entries()) {
+    if (c.wideIds) parcel.id = `@wide:${i}`;
+    if (!c.numberLikeWords) continue;
+    for (const [k, event] of (parcel.list as { remark: string }[]).entries()) {
+      const transfer = String(7300000000000000 + i * 10 + k);
+      event.remark += `，重 1.5 kg，转运单号 ${transfer} 已发出`;
+    }
+  }
   const top = 2n ** 63n - 1n;
   return JSON.stringify(reply).replace(/"@wide:(\d+)"/g, (_, i: string) => String(top - BigInt(i) * 7919n));
+}
+
+/** What reaches the page: the reply text, or its UTF-8 bytes in base64 as Android writes it (76-character lines). */
+function pageInput(c: DecodeCase): string {
+  const text = replyText(c);
+  if (c.road === undefined || c.road === 'bytes') return text;
+  return Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/.{1,76}/g, '$&\n');
 }
 
 const median = (values: readonly number[]) => {
@@ -87,13 +114,13 @@ export async function runDecodeBench(): Promise<DecodeFigure[]> {
     await page.waitForFunction(() => window.__decodeBench !== undefined);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const texts = DECODE_CASES.map((c) => replyText(c.parcels, c.wideIds));
+    const inputs = DECODE_CASES.map(pageInput);
     const all = DECODE_CASES.map(() => ({ decodeMs: [] as number[], baselineMs: [] as number[] }));
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, c] of DECODE_CASES.entries()) {
         const got: DecodeSamples = await page.evaluate(
-          ({ text, samples, reps }) => window.__decodeBench.measure(text, samples, reps),
-          { text: texts[i]!, samples: SAMPLES_PER_ROUND, reps: repsOf(c.parcels) },
+          ({ input, road, samples, reps }) => window.__decodeBench.measure(input, road, samples, reps),
+          { input: inputs[i]!, road: c.road ?? 'bytes', samples: SAMPLES_PER_ROUND, reps: repsOf(c.parcels) },
         );
         if (got.parcels !== c.parcels) throw new Error(`${c.name}: decoded ${got.parcels} parcels`);
         all[i]!.decodeMs.push(...got.decodeMs);
@@ -114,13 +141,14 @@ export async function runDecodeBench(): Promise<DecodeFigure[]> {
 export function decodeReport(figures: readonly DecodeFigure[]): string {
   const lines = [
     `\nDecoding a list reply (Chromium, CPU ×4, medians of ${ROUNDS * SAMPLES_PER_ROUND} interleaved samples),`,
-    "  the app's reply step against TextDecoder + JSON.parse of the same bytes:",
+    "  the app's reply step against TextDecoder + JSON.parse of the same bytes (on the phone's road the app's step",
+    '  starts from the base64 text):',
   ];
   for (const f of figures) {
     const ms = (v: number) => `${v.toFixed(f.parcels < 100 ? 3 : 1)} ms`;
-    const met = f.ratio <= f.goal ? 'met' : 'NOT met';
+    const goal = f.goal === undefined ? 'no goal' : `goal ≤ ${f.goal}, ${f.ratio <= f.goal ? 'met' : 'NOT met'}`;
     lines.push(
-      `  ${`${f.name}:`.padEnd(28)} ${ms(f.decodeMedianMs)} vs ${ms(f.baselineMedianMs)}, ratio ${f.ratio.toFixed(2)} (goal ≤ ${f.goal}, ${met})`,
+      `  ${`${f.name}:`.padEnd(38)} ${ms(f.decodeMedianMs)} vs ${ms(f.baselineMedianMs)}, ratio ${f.ratio.toFixed(2)} (${goal})`,
     );
   }
   return lines.join('\n');

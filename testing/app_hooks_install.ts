@@ -27,6 +27,8 @@ const hooks = {
   api: ApiService,
   userUtil: UserUtil,
   prefs,
+  /** The base64 readers, as the app's build has them, loaded at their first use. */
+  base64: () => import('../src/platform/base64'),
   /** The decoding figures of the bench, loaded at their first use. */
   scanBench: () => import('./scan_bench_hooks').then((m) => m.scanBench),
 };

@@ -1,9 +1,16 @@
 // The page of the decoding bench: the reply step of the app's converter, as the app builds it, timed against
 // TextDecoder + JSON.parse of the same bytes, interleaved in the same page.
 import { RespExpressListResp } from '../../src/generated_code/parcel_records';
+import { fromBase64, fromBase64ByLoop } from '../../src/platform/base64';
 import { setLogSink } from '../../src/platform/log';
 import { CommonConverter } from '../../src/quill/core/common_converter';
 import { QuillRequest } from '../../src/quill/core/quill_rest_client';
+
+/**
+ * Where the reply starts: its bytes, or base64 text as the phone's native HTTP hands it over, read as the app reads
+ * it here (Chromium's own Uint8Array.fromBase64) or as it does in a web view without that reader.
+ */
+export type DecodeRoad = 'bytes' | 'base64' | 'base64ByLoop';
 
 export interface DecodeSamples {
   /** Per sample, the milliseconds of one decode (each sample times `reps` of them). */
@@ -15,7 +22,9 @@ export interface DecodeSamples {
 
 declare global {
   interface Window {
-    __decodeBench: { measure(text: string, samples: number, reps: number): Promise<DecodeSamples> };
+    __decodeBench: {
+      measure(input: string, road: DecodeRoad, samples: number, reps: number): Promise<DecodeSamples>;
+    };
   }
 }
 
@@ -35,10 +44,14 @@ function replyOf(bytes: Uint8Array) {
 }
 
 window.__decodeBench = {
-  async measure(text, samples, reps) {
-    const bytes = new TextEncoder().encode(text);
+  async measure(input, road, samples, reps) {
+    const read = road === 'base64ByLoop' ? fromBase64ByLoop : fromBase64;
+    const bytes = road === 'bytes' ? new TextEncoder().encode(input) : read(input);
     const reply = replyOf(bytes);
-    const decode = () => converter.convertResponse(reply, RespExpressListResp);
+    const decode =
+      road === 'bytes'
+        ? () => converter.convertResponse(reply, RespExpressListResp)
+        : () => converter.convertResponse(replyOf(read(input)), RespExpressListResp);
     // One decoder, made once, as the app's converter keeps one.
     const utf8 = new TextDecoder();
     const baseline = () => JSON.parse(utf8.decode(bytes)) as unknown;

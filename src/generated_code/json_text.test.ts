@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { LosslessNumber, parse as oracleParse, stringify as oracleStringify } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
-import { isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
+import { describe, expect, it, vi } from 'vitest';
+import { integerPartOf, isJsonNumber, JsonNumber, parseJsonText, parseReplyJson, writeJsonText } from './json_text';
 import { RespExpressListResp } from './parcel_records';
-import { defineRecord, t, type AnyRecordClass, type JsonObject } from './wire_record';
+import { defineRecord, t, WireTypeError, type AnyRecordClass, type JsonObject } from './wire_record';
 import { arbitraryRecord, arbitraryRecordShapedJson } from './wire_record_arbitrary';
 
 /** Numbers whose reading is easy to get wrong: beyond a double, at its edges, reals that look like integers. */
@@ -56,6 +56,14 @@ const arbitraryStringText: fc.Arbitrary<string> = fc.oneof(
   fc.string({ unit: 'grapheme' }).map((s) => JSON.stringify(s)),
   arbitraryNumberText.map((n) => `"${n}"`),
   arbitraryNumberText.map((n) => `"\\"${n}\\\\"`),
+  // Number-like words with white space or punctuation beside them, some as a value would stand.
+  fc
+    .tuple(
+      fc.constantFrom('重 ', ' ', '\\t', ': ', ', ', '[', '单号', ''),
+      arbitraryNumberText,
+      fc.constantFrom(' kg', ' ', ', ', ']', ' }', '号', ''),
+    )
+    .map(([before, n, after]) => `"${before}${n}${after}"`),
   fc.constantFrom(
     '"\uFDD0123.5"',
     '"\\uFDD0123.5"',
@@ -368,6 +376,61 @@ describe('parseReplyJson', () => {
     expect(parseReplyJson(`{"remark":"${content}","id":1}`)).toEqual({ remark: content, id: 1 });
   });
 
+  /** Words of trail remarks that hold digits, points and exponent-like letters, beside other characters. */
+  const NUMBER_LIKE_WORDS = [
+    '重 1.5 kg',
+    '转运单号 7300012345678901 已发出',
+    '单号 -7300012345678901234 ',
+    '体积 2E-3 m³',
+    '编号 1e5',
+    '1.5e3kg',
+    '柜 12345678901234567',
+    '12345678901234567',
+    '-1.5',
+    '价格:1.5元',
+    '时间 10:20.5',
+    '取件码 8-3-2011',
+  ];
+
+  /** A parcel list whose every trail remark holds the words, its ids beyond 2^53. */
+  function listWithWords(remarks: readonly string[]): string {
+    const parcels = remarks.map(
+      (remark, i) =>
+        `{"id":${9223372036854775807n - BigInt(i)},"no":"YT${i}","status_detail":${i},` +
+        `"list":[{"datetime":"2024-05-20 10:20:00","remark":${JSON.stringify(remark)}}]}`,
+    );
+    return `{"expressList":[${parcels.join(',')}],"total":${2n ** 62n}}`;
+  }
+
+  it('reads a reply whose texts hold number-like words exactly, in one pass of JSON.parse', () => {
+    const text = listWithWords(NUMBER_LIKE_WORDS);
+    const parse = vi.spyOn(JSON, 'parse');
+    let record: RespExpressListResp;
+    try {
+      record = RespExpressListResp.fromJson(parseReplyJson(text));
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(record.equals(RespExpressListResp.fromJson(parseJsonText(text)))).toBe(true);
+    expect(record.total).toBe(2n ** 62n);
+    expect(record.expressList.map((p) => p.id)).toEqual(
+      NUMBER_LIKE_WORDS.map((_, i) => 9223372036854775807n - BigInt(i)),
+    );
+    expect(record.expressList.map((p) => p.list[0]?.remark)).toEqual(NUMBER_LIKE_WORDS);
+  });
+
+  it.each([
+    ['where a value would stand in JSON', ['尺寸: 1.5, 2.5', '[1.5]', '{"a":1.5}', 'x, 12345678901234567 ]']],
+    ['at the ends of a text', ['1.5', ' 1.5 ', '1e5', '12345678901234567', '-0.0']],
+    ['beside escapes', ['\\ 1.5 \\', '"1.5"', '\n1.5\t', '\\"1.5e3\\"']],
+  ])('keeps number-like words %s texts, and every number exact', (_where, words) => {
+    const text = listWithWords(words);
+    const value = parseReplyJson(text);
+    expect(digitsOf(value)).toEqual(digitsOf(parseJsonText(text)));
+    expect(RespExpressListResp.fromJson(value).expressList.map((p) => p.list[0]?.remark)).toEqual(words);
+  });
+
   it('keeps a number JSON.parse reads exactly a JS number, and every other one its digits', () => {
     const value = parseReplyJson('{"a":123,"b":-0,"c":200.0,"d":9007199254740993,"e":"12.5"}') as JsonObject;
     expect(value.a).toBe(123);
@@ -407,6 +470,91 @@ describe('parseReplyJson', () => {
     ['a number run into a literal', '[1.5true]'],
   ])('refuses %s', (_what, text) => {
     expect(() => parseReplyJson(text)).toThrow();
+  });
+});
+
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+
+/** The integer part by plain arithmetic on the whole number (fit only for short exponents), null beyond 64 bits. */
+function integerPartByArithmetic(text: string): bigint | null {
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(
+    text,
+  )!;
+  const mantissa = BigInt(`${sign}${whole}${fraction}`);
+  const shift = Number(exponent) - fraction.length;
+  // BigInt division cuts toward zero.
+  const part = shift >= 0 ? mantissa * 10n ** BigInt(shift) : mantissa / 10n ** BigInt(-shift);
+  return part >= INT64_MIN && part <= INT64_MAX ? part : null;
+}
+
+describe('integerPartOf', () => {
+  it.each<[string, string, bigint | null]>([
+    ['a zero', '0', 0n],
+    ['minus zero', '-0', 0n],
+    ['a zero with a huge exponent', '0e500000000', 0n],
+    ['a zero with an exponent beyond 32 bits', '0e999999999', 0n],
+    ['a zero with an exponent beyond a double', '-0.000E+99999999999999999999999', 0n],
+    ['a zero with a huge negative exponent', '0.0e-999999999', 0n],
+    ['a negative exponent cut toward zero', '12e-1', 1n],
+    ['a negative exponent below one', '-9.9e-1', 0n],
+    ['a huge negative exponent', '5e-999999999', 0n],
+    ['a negative exponent beyond a double', '-7e-99999999999999999999999', 0n],
+    ['a positive exponent', '5e2', 500n],
+    ['a positive exponent past the fraction', '-1.5E+3', -1500n],
+    ['a positive exponent inside the fraction', '1.23456e2', 123n],
+    ['an exponent of leading zeros', '1e0000000000000000000000018', 10n ** 18n],
+    ['leading zeros before the digits', '0.0000000000000000000000012345e25', 12n],
+    ['a fraction', '7.9', 7n],
+    ['a negative fraction', '-3.9', -3n],
+    ['a fraction below one', '-0.99999999999999999', 0n],
+    ['2^63 - 1', '9223372036854775807', INT64_MAX],
+    ['-2^63', '-9223372036854775808', INT64_MIN],
+    ['2^63 - 1 with a fraction', '9223372036854775807.999', INT64_MAX],
+    ['-2^63 with a fraction', '-9223372036854775808.5', INT64_MIN],
+    ['2^63 - 1 with an exponent', '9.223372036854775807e18', INT64_MAX],
+    ['-2^63 with an exponent', '-922337203685477580.8e1', INT64_MIN],
+    ['10^18', '1e18', 10n ** 18n],
+    ['2^63', '9223372036854775808', null],
+    ['-2^63 - 1', '-9223372036854775809', null],
+    ['2^63 with a fraction', '9223372036854775808.0', null],
+    ['2^63 with an exponent', '9.223372036854775808e18', null],
+    ['-2^63 - 1 with an exponent', '-92233720368547758.09e2', null],
+    ['10^19', '1e19', null],
+    ['an integer of 30 digits', '123456789012345678901234567890', null],
+    ['an exponent beyond a double', '1e400', null],
+    ['a huge exponent', '-1e999999999', null],
+    ["an exponent beyond a double's exponents", '1e99999999999999999999999', null],
+  ])('reads %s (%s)', (_what, text, expected) => {
+    const at = performance.now();
+    const part = integerPartOf(new JsonNumber(text));
+    expect(performance.now() - at).toBeLessThan(20);
+    expect(part).toBe(expected);
+  });
+
+  /** Numbers near the edges of 64 bits and near zero, their points moved by an exponent that puts them back. */
+  const nearTheEdges = fc
+    .tuple(
+      fc.constantFrom(INT64_MAX, INT64_MIN, 10n ** 18n, 0n),
+      fc.bigInt({ min: -3n, max: 3n }),
+      fc.nat({ max: 22 }),
+      fc.stringMatching(/^[0-9]{0,3}$/),
+    )
+    .map(([edge, off, moved, more]) => {
+      const n = edge + off;
+      const digits = (n < 0n ? -n : n).toString().padStart(moved + 1, '0');
+      const whole = digits.slice(0, digits.length - moved);
+      const fraction = digits.slice(digits.length - moved) + more;
+      return `${n < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}e${moved}`;
+    });
+
+  it('reads every number as plain arithmetic on the whole number does', () => {
+    fc.assert(
+      fc.property(fc.oneof(arbitraryNumberText, nearTheEdges), (text) => {
+        expect(integerPartOf(new JsonNumber(text))).toBe(integerPartByArithmetic(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
@@ -474,11 +622,35 @@ describe('records read from either parser', () => {
     ['2^53 + 1', '9007199254740993', 9007199254740993n],
     ['2^63 - 1', '9223372036854775807', 9223372036854775807n],
     ['-2^63', '-9223372036854775808', -9223372036854775808n],
-    ['an exponent beyond a double', '1e23', 100000000000000000000000n],
+    ['2^63 - 1 written with an exponent', '9.223372036854775807e18', 9223372036854775807n],
+    ['a zero with an exponent too long to write out', '0e999999999', 0],
   ])('reads %s exactly into an integer field', (_what, digits, expected) => {
     const record = Reading.fromJson(parseReplyJson(`{"id":${digits},"ids":[${digits}]}`));
     expect(record.id).toBe(expected);
     expect(record.ids).toEqual([expected]);
     expect(record.toJsonText()).toContain(`"id":${String(expected)},`);
+  });
+
+  it.each([
+    ['2^63', '9223372036854775808'],
+    ['-2^63 - 1', '-9223372036854775809'],
+    ['an exponent beyond 64 bits', '1e23'],
+    ['an exponent beyond a double', '1e400'],
+    ['an exponent too long to write out', '1e999999999'],
+  ])('fails the read of %s in an integer field as the wrong type', (_what, digits) => {
+    for (const text of [`{"id":${digits}}`, `{"ids":[1,${digits}]}`, `{"inner":{"id":${digits}}}`]) {
+      expect(() => Reading.fromJson(parseReplyJson(text))).toThrow(WireTypeError);
+    }
+  });
+
+  it('reads a reply of zeros with huge exponents at once, each a zero', () => {
+    const zeros = ['0e500000000', '-0e999999999', '0.000E+999999999', '0e99999999999999999999', '-0.0e-999999999'];
+    const at = performance.now();
+    const record = Reading.fromJson(parseReplyJson(`{"id":${zeros[0]},"label":"x","ids":[${zeros.join(',')}]}`));
+    // Writing the first one's zeros out alone took some 0.4 s; the second one threw a RangeError.
+    expect(performance.now() - at).toBeLessThan(50);
+    expect(record.id).toBe(0);
+    expect(record.label).toBe('x');
+    expect(record.ids).toEqual([0, 0, 0, 0, 0]);
   });
 });

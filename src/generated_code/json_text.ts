@@ -264,18 +264,25 @@ function isNumberChar(code: number): boolean {
   return isDigit(code) || code === 0x2e || code === 0x65 || code === 0x45 || code === 0x2b || code === 0x2d;
 }
 
-/** What may stand right before a value in JSON: ":", ",", "[" and white space. */
-function isBeforeValue(code: number): boolean {
-  return (
-    code === 0x3a || code === 0x2c || code === 0x5b || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
-  );
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
-/** What may stand right after a value in JSON: ",", "]", "}" and white space. */
-function isAfterValue(code: number): boolean {
-  return (
-    code === 0x2c || code === 0x5d || code === 0x7d || code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09
-  );
+/**
+ * Whether the number-like run at [first, end) stands where a value may in JSON, white space aside: after ":", ","
+ * or "[" (or at the start), and before ",", "]" or "}" (or at the end). Before ":" a number would be a key, where a
+ * string may stand but no number; and a number-like word in a text (as "重 1.5 kg" or a transfer number between
+ * spaces) has other characters beside it.
+ */
+function standsAsValue(text: string, first: number, end: number): boolean {
+  let i = first - 1;
+  while (isSpace(text.charCodeAt(i))) i--;
+  const before = text.charCodeAt(i);
+  if (i >= 0 && before !== 0x3a && before !== 0x2c && before !== 0x5b) return false;
+  let j = end;
+  while (isSpace(text.charCodeAt(j))) j++;
+  const after = text.charCodeAt(j);
+  return j >= text.length || after === 0x2c || after === 0x5d || after === 0x7d;
 }
 
 /**
@@ -288,13 +295,13 @@ const MARK_ESCAPE = /\\u[fF][dD][dD]0/;
 
 /**
  * `JSON.parse` over the text with each number it would not read exactly turned into a marked string of its digits,
- * then each marked string back into a `JsonNumber`. Only a number in a value's place is turned (not one before a
- * ":", where the text is no JSON anyway), and a string and a number may stand in the same places, so the marked
- * text is JSON exactly when the reply is.
+ * then each marked string back into a `JsonNumber`. Only a number in a value's place is turned (`standsAsValue`),
+ * and there a string and a number may stand alike, so the marked text is JSON exactly when the reply is.
  *
- * The numbers are found from the seeds without following the strings: a seed's number inside a string (as in
- * "at 10:20.5") is marked as well. Its mark then closes the string and stands outside one, which no JSON may hold,
- * so `JSON.parse` fails and the careful road, which follows the strings, takes the reply.
+ * The numbers are found from the seeds without following the strings. A number-like word inside a text mostly has
+ * other characters beside it and is passed over; one that stands in a text as a value would (as in "at: 1.5, then")
+ * is marked as well. Its mark then closes the string and stands outside one, which no JSON may hold, so
+ * `JSON.parse` fails and the careful road, which follows the strings, takes the reply.
  */
 function parseMarked(text: string, seeds: readonly number[]): unknown {
   if (text.includes(MARK) || (text.includes('\\u') && MARK_ESCAPE.test(text))) return parseJsonText(text);
@@ -310,9 +317,7 @@ function parseMarked(text: string, seeds: readonly number[]): unknown {
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
     looked = end;
     const token = text.slice(first, end);
-    if (first > 0 && !isBeforeValue(text.charCodeAt(first - 1))) continue;
-    if (end < text.length && !isAfterValue(text.charCodeAt(end))) continue;
-    if (!JSON_NUMBER.test(token) || beforeColon(text, end)) continue;
+    if (!standsAsValue(text, first, end) || !JSON_NUMBER.test(token)) continue;
     marked += `${text.slice(copied, first)}"${MARK}${token}"`;
     copied = end;
   }
@@ -350,7 +355,7 @@ function parseMarkedWholly(text: string): unknown {
         else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
         else break;
       }
-      if ((!plain || digits >= 16) && !beforeColon(text, j) && JSON_NUMBER.test(text.slice(i, j))) {
+      if ((!plain || digits >= 16) && standsAsValue(text, i, j) && JSON_NUMBER.test(text.slice(i, j))) {
         marked += `${text.slice(copied, i)}"${MARK}${text.slice(i, j)}"`;
         copied = j;
         count++;
@@ -362,13 +367,6 @@ function parseMarkedWholly(text: string): unknown {
   }
   if (count === 0) return JSON.parse(text);
   return unmark(JSON.parse(marked + text.slice(copied)));
-}
-
-/** Whether the next character after JSON white space is ":". */
-function beforeColon(text: string, from: number): boolean {
-  let i = from;
-  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++i));
-  return text.charCodeAt(i) === 0x3a;
 }
 
 /** The index of the quote that closes the string opened at `open` (the last index when none does). */
@@ -464,22 +462,43 @@ export function isIntegerLiteral(value: JsonNumber): boolean {
   return INTEGER_LITERAL.test(value.value);
 }
 
+/** The signed 64-bit range of the wire's integers. */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+/** The digits of 2^63: an integer of more is beyond 64 bits. */
+const INT64_DIGITS = 19;
+
 /**
- * The exact integer part of a JSON number, cut toward zero ("7.9" → 7, "-3.9" → -3, "5e2" → 500, "12e-1" → 1).
- * Null when the number is beyond what a double can hold at all (as "1e400").
+ * The exact integer part of a JSON number, cut toward zero ("7.9" → 7, "-3.9" → -3, "5e2" → 500, "12e-1" → 1), or
+ * null when it lies beyond signed 64 bits (as "1e19" or "1e400"). Read from the digits and the exponent: the
+ * exponent's zeros are never written out, so "0e999999999" is a zero as quickly as "0" is.
  */
 export function integerPartOf(value: JsonNumber): bigint | null {
   // Most are integer literals, which are their own integer part. A JsonNumber holds a JSON number literal (its
   // constructor checks), so one without a fraction or exponent is an integer literal.
   const text = value.value;
-  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return BigInt(text);
-  const match = NUMBER_LITERAL.exec(text);
-  if (!match || !Number.isFinite(Number(text))) return null;
-  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  if (!text.includes('.') && !text.includes('e') && !text.includes('E')) return int64Of(text);
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = NUMBER_LITERAL.exec(text)!;
   const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
+  let lead = 0;
+  while (digits.charCodeAt(lead) === 0x30) lead++;
+  // Only zeros: a zero, whatever its exponent.
+  if (lead === digits.length) return 0n;
+  // How many of the digits from the first nonzero one stand before the point. An exponent too long for a double
+  // reads as ±Infinity, which still compares the right way.
+  const point = whole.length - lead + Number(exponent);
+  if (point <= 0) return 0n;
+  if (point > INT64_DIGITS) return null;
+  const significant = digits.slice(lead);
   const kept =
-    point <= 0 ? '0' : point >= digits.length ? digits + '0'.repeat(point - digits.length) : digits.slice(0, point);
-  const magnitude = BigInt(kept);
-  return sign === '-' ? -magnitude : magnitude;
+    point >= significant.length ? significant + '0'.repeat(point - significant.length) : significant.slice(0, point);
+  return int64Of(sign + kept);
+}
+
+/** An integer's digits (a minus, no leading zeros) as a bigint, or null beyond 64 bits. */
+function int64Of(integer: string): bigint | null {
+  // Too many digits to be within 64 bits: not handed to BigInt, which would read every one.
+  if (integer.length > INT64_DIGITS + (integer.charCodeAt(0) === 0x2d ? 1 : 0)) return null;
+  const whole = BigInt(integer);
+  return whole >= INT64_MIN && whole <= INT64_MAX ? whole : null;
 }

@@ -132,7 +132,7 @@ describe('reading', () => {
     ['1.5E3', 1500],
     ['12e-1', 1],
     ['1e-7', 0],
-    ['1e19', 10000000000000000000n],
+    ['9.223372036854775807e18', 9223372036854775807n],
   ])('an integer sent as %s reads exactly as %s and is written back with those digits', (sent, read) => {
     const r = Sample.fromJson(parseJsonText(`{"code_b":${sent},"ids":[${sent}]}`));
     expect(Object.is(r.codeB, read)).toBe(true);
@@ -175,6 +175,7 @@ describe('reading', () => {
     ['a list of texts holding a number', { tags: ['a', 1] }, 'tags[]'],
     ['a text given a lossless number', { text_value: new JsonNumber('12') }, 'text_value'],
     ['a nested record given a lossless number', { detail: new JsonNumber('1') }, 'detail'],
+    ['an integer beyond 64 bits', { code_b: new JsonNumber('1e19') }, 'code_b'],
     ['an integer beyond any double', { code_b: new JsonNumber('1e400') }, 'code_b'],
     ['a real beyond any double', { amount: new JsonNumber('-1e400') }, 'amount'],
     ['a nested record with a wrong field', { detail: { remark: 3 } }, 'remark'],

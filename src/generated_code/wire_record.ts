@@ -26,9 +26,10 @@
  * Reading: integers take any JSON number and keep its integer part (7.9 → 7, -3.9 → -3); reals take any number
  * and print with a fraction (12 → "12.0"); a JSON value of the wrong type anywhere, or a missing required key,
  * fails the whole read with `WireTypeError` and makes no record. Unknown keys are ignored. Integers are signed
- * 64-bit on the wire: a `WireInt` is a JS number within the safe range (±(2^53 − 1)) and a bigint beyond it, so
- * an id read from a reply goes back out with the same digits (replies are parsed by `parseReplyJson`, which keeps
- * the digits of every number a JS number would not hold). A record without fields (`ReqEmpty`) is equal only to itself.
+ * 64-bit on the wire, and a number whose integer part lies beyond is of the wrong type: a `WireInt` is a JS number
+ * within the safe range (±(2^53 − 1)) and a bigint beyond it, so an id read from a reply goes back out with the
+ * same digits (replies are parsed by `parseReplyJson`, which keeps the digits of every number a JS number would
+ * not hold). A record without fields (`ReqEmpty`) is equal only to itself.
  */
 
 import { integerPartOf, isJsonNumber, type JsonNumber } from './json_text';
