@@ -50,6 +50,7 @@ const PHOTO_GOAL_MS = 1500;
 const ANY_FILE_GOAL_MS = 2000;
 const CPU_SECONDS = 5;
 const READ_RUNS = 3;
+const READ_LIMIT_MS = 10_000;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -179,11 +180,15 @@ async function readTime(appUrl: string, label: LabelPhoto): Promise<ReadTime> {
   try {
     for (let i = 0; i < READ_RUNS; i++) {
       const page = await openTestPage(browser, appUrl);
-      const { ms, text } = await page.evaluate(async () => {
+      // A label not read within the time limit counts as not read, at the limit.
+      const { ms, text } = await page.evaluate(async (limitMs) => {
         const start = performance.now();
-        const text = await window.__testHooks!.Get.toNamed<string>('/scan');
+        const text = await Promise.race([
+          window.__testHooks!.Get.toNamed<string>('/scan'),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), limitMs)),
+        ]);
         return { ms: performance.now() - start, text };
-      });
+      }, READ_LIMIT_MS);
       times.push(ms);
       if (text === label.code?.text) right++;
       await page.context().close();
@@ -207,7 +212,14 @@ export async function runScanCosts(appUrl: string): Promise<ScanCosts> {
   const hard = [
     frame('frame-tilt30'),
     frame('frame-tilt-40'),
-    frame('frame-1080-blur'),
+    {
+      name: 'frame-blur-25pc',
+      width: 1280,
+      height: 720,
+      code: { format: 'Code128' as const, text: 'YT2718281828' },
+      labelShare: 0.25,
+      blur: 1,
+    },
     { ...frame('frame-15pc'), name: 'frame-small-15pc' },
   ];
   const reads: ReadTime[] = [];

@@ -2,13 +2,12 @@ import { debugPrint } from '../log';
 import { barcodeDecoder } from './barcode_decoder';
 import { CAMERA_CONSTRAINTS } from './camera_constraints';
 import { trackController, type CameraController } from './camera_controller';
-import { FramePacing } from './frame_pacing';
+import { FRAME_PAUSE_MS, FramePacing } from './frame_pacing';
 import { FrameResults } from './frame_results';
 import { FRAME_TRIES } from './photo_tries';
 import { frameSize, type FrameSource } from './worker_images';
 
-/** Pause after each decoded frame before the next is taken, and the further pause after a frame with a code. */
-export const FRAME_PAUSE_MS = 100;
+/** The further pause after a frame with a code. */
 export const HIT_PAUSE_MS = 1000;
 
 export interface CameraReaderCallbacks {
@@ -96,6 +95,7 @@ export class CameraReader {
       this.callbacks.onCode(text);
     };
     while (alive()) {
+      let pause = FRAME_PAUSE_MS;
       const frame = await this.grabFrame();
       if (frame) {
         const { width, height } = frameSize(frame);
@@ -117,8 +117,10 @@ export class CameraReader {
           returned = false;
           results = new FrameResults();
         }
+        // While a code that is no waybill number waits for one, frames come quickly: the label is in view.
+        else if (results.dueAt === null) pause = pacing.pauseAfter(answer?.workerMs ?? 0);
       }
-      await sleep(FRAME_PAUSE_MS);
+      await sleep(pause);
     }
     clearTimeout(dueTimer);
   }

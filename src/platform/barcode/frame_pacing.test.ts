@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FramePacing, HARDER_MIN_SIDE } from './frame_pacing';
+import { DECODE_DUTY, FRAME_PAUSE_MS, FramePacing, HARDER_MIN_SIDE } from './frame_pacing';
 
 /** Which frames get the harder tries, one frame every 150 ms (a decode and the pause after it). */
 function pattern(pacing: FramePacing, side: number, from: number, frames: number): string {
@@ -24,5 +24,15 @@ describe('the camera reader’s pacing', () => {
     pattern(pacing, 720, 0, 10);
     pacing.found(5000);
     expect(pattern(pacing, 720, 5000, 8)).toBe('.......H');
+  });
+
+  it.each([
+    ['a quick plain frame: the shortest pause', 10, FRAME_PAUSE_MS],
+    ['a plain frame of 40 ms', 40, 160],
+    ['a frame with the harder tries, 250 ms', 250, 1000],
+  ])('keeps the worker to its share of the time: %s', (_, decodeMs, pauseMs) => {
+    const pacing = new FramePacing(0);
+    expect(pacing.pauseAfter(decodeMs)).toBeCloseTo(pauseMs);
+    if (pauseMs > FRAME_PAUSE_MS) expect(decodeMs / (decodeMs + pauseMs)).toBeCloseTo(DECODE_DUTY);
   });
 });
