@@ -52,14 +52,15 @@ export class FriendLogic extends AdBaseController {
       this.pairing.friendHasFilled = true;
       void this.onGetInviteUserList();
     },
+    // The nickname card stays until the reloaded friend list rebuilds the tab.
     nicknameSaved: () => {
       this.pairing.nicknameDone = true;
       MyToast.show(NICKNAME_SAVED_TOAST);
-      void this.onGetInviteUserList();
+      return this.onGetInviteUserList();
     },
     nicknameSkipped: () => {
       this.pairing.nicknameDone = true;
-      void this.onGetInviteUserList();
+      return this.onGetInviteUserList();
     },
   });
 

@@ -19,6 +19,9 @@ import {
 import { NvMainLogic } from '../main/nv_main_logic';
 import { FriendLogic } from './friend_logic';
 import { FriendView } from './friend_view';
+import { ID_FRIEND_ADD_CONTAINER } from './match_code_pairing';
+import { ReqEmpty } from '../../generated_code/empty_record';
+import { toastState } from '../../platform/toast';
 import { loadParcelRows } from '../../widgets/business/parcel_list';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
@@ -185,5 +188,94 @@ describe("a friend's page shows what its controller holds", () => {
     await tab.pullUp();
     expect(tab.shown()).toEqual(all);
     expect(vi.mocked(ApiService.expressListPost).mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('the nickname card', () => {
+  /** A gate a held reply waits behind until the test opens it. */
+  function gate() {
+    let open!: () => void;
+    const passed = new Promise<void>((ok) => (open = ok));
+    return { open, passed };
+  }
+
+  /** The tab on the nickname card of a pairing with friend 11; its buttons, tapped `times` in a row. */
+  async function openOnNicknameCard() {
+    const tab = await openTab();
+    act(() => {
+      tab.logic.pairing.receiverState = 2;
+      tab.logic.pairing.matchedInviteUserId = 11;
+      tab.logic.update([ID_FRIEND_ADD_CONTAINER]);
+    });
+    const tap = async (text: '确定' | '跳过', times = 1) => {
+      for (let i = 0; i < times; i++) {
+        const buttons = [...tab.view.container.querySelectorAll('.pairing-card button')];
+        await act(() => void fireEvent.click(buttons.find((b) => b.textContent === text)!));
+      }
+      await drawn();
+    };
+    return { ...tab, tap };
+  }
+
+  /** The next friend list waits behind the returned gate; the requests for it are counted from now. */
+  function holdNextFriendList() {
+    const friendList = vi.mocked(ApiService.expressGetInviteUserListPost);
+    const answer = friendList.getMockImplementation()!;
+    const held = gate();
+    friendList.mockClear().mockImplementationOnce(async () => {
+      await held.passed;
+      return answer();
+    });
+    return { held, requests: () => friendList.mock.calls.length };
+  }
+
+  it('sends one change: taps between the nickname reply and the friend list that removes the card send nothing', async () => {
+    const tab = await openOnNicknameCard();
+    fireEvent.input(tab.view.getByPlaceholderText('请输入好友名称'), { target: { value: '老妈' } });
+    const nicknameReply = gate();
+    const nickname = vi.spyOn(ApiService, 'expressEditFriendNicknamePost').mockImplementation(async () => {
+      await nicknameReply.passed;
+      return new ReqEmpty();
+    });
+    const list = holdNextFriendList();
+
+    await tab.tap('确定', 3);
+    expect([nickname.mock.calls, list.requests()]).toEqual([[[11, '老妈']], 0]);
+    nicknameReply.open();
+    await drawn();
+    // The nickname is saved and the friend list is on its way: the card is still there, and its taps do nothing.
+    expect([toastState.value?.text, list.requests()]).toEqual(['匹配成功', 1]);
+    await tab.tap('确定', 3);
+    await tab.tap('跳过', 3);
+    expect([nickname.mock.calls.length, list.requests()]).toEqual([1, 1]);
+
+    friend(11, '老妈', 2);
+    list.held.open();
+    await drawn();
+    expect([tab.chips(), tab.shown()]).toEqual([['老妈'], ['老妈1', '老妈2']]);
+    expect(tab.view.container.querySelector('.pairing-card')).toBeNull();
+  });
+
+  it('"跳过" asks for one friend list however often it is tapped while that list is on its way', async () => {
+    const tab = await openOnNicknameCard();
+    const list = holdNextFriendList();
+    await tab.tap('跳过', 5);
+    await tab.tap('确定', 2);
+    expect(list.requests()).toBe(1);
+    friend(11, '妈妈', 1);
+    list.held.open();
+    await drawn();
+    expect([tab.chips(), tab.shown()]).toEqual([['妈妈'], ['妈妈1']]);
+  });
+
+  it('a friend list that fails leaves the card, whose "跳过" then asks again', async () => {
+    const tab = await openOnNicknameCard();
+    vi.mocked(ApiService.expressGetInviteUserListPost).mockClear().mockResolvedValueOnce(null);
+    await tab.tap('跳过');
+    expect(tab.view.container.querySelector('.pairing-card')?.textContent).toContain('匹配成功');
+    friend(11, '妈妈', 1);
+    await tab.tap('跳过');
+    expect(ApiService.expressGetInviteUserListPost).toHaveBeenCalledTimes(2);
+    expect(tab.chips()).toEqual(['妈妈']);
   });
 });
