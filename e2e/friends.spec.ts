@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
 import { doubleLog, openHome, resetDouble, routes, scriptFault, setCredit, toast } from './support/parcel_app';
 import { drag } from './support/touch';
@@ -483,5 +483,57 @@ test.describe('one tap, one change: ten scripted clicks while the first is pendi
     await expect(toast(page)).toHaveText('匹配成功');
     await expect(chips(page)).toHaveText(['老王编辑']);
     expect(await doubleLog(page, '/express/editFriendNickname')).toHaveLength(1);
+  });
+});
+
+test.describe('the nickname card: many real taps send one request', () => {
+  /** The app's user paired with a second user by the second user's code: the nickname card shows. */
+  async function onNicknameCard(page: Page) {
+    await seedNewUsers(page, { friends: 0 });
+    const other = await otherUser(page);
+    await openFriends(page);
+    const made = await actAs(page, other, '/express/becomeMatchCode');
+    await card(page).getByRole('button', { name: '填写匹配码' }).click();
+    await card(page).getByPlaceholder('输入匹配码').fill(String(made.data!['code']));
+    await card(page).getByRole('button', { name: '开始匹配' }).click();
+    await expect(card(page).getByText('匹配成功')).toBeVisible();
+    return (await doubleLog(page)).at(-1)!.seq;
+  }
+
+  /** `count` finger taps on `target`, one every 100 ms: some while its request is out, some after its reply. */
+  async function tapsOverASecond(page: Page, target: Locator, count = 10) {
+    const box = (await target.boundingBox())!;
+    for (let i = 0; i < count; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(100);
+    }
+  }
+
+  const friendListsSince = async (page: Page, seq: number) =>
+    (await doubleLog(page, '/express/getInviteUserList')).filter((r) => r.seq > seq).length;
+
+  test('"确定": one nickname and one friend list, though the card stays until that list is in', async ({ page }) => {
+    const since = await onNicknameCard(page);
+    await card(page).getByPlaceholder('请输入好友名称').fill('老王');
+    await scriptFault(page, { path: '/express/editFriendNickname', kind: 'slow', delayMs: 300 });
+    await scriptFault(page, { path: '/express/getInviteUserList', kind: 'slow', delayMs: 2000 });
+    await tapsOverASecond(page, card(page).getByRole('button', { name: '确定' }));
+    // The last taps came after the nickname's reply, while the friend list was still on its way.
+    const cardStayed = await card(page).getByRole('button', { name: '确定' }).isVisible();
+    await expect(chips(page)).toHaveText(['老王编辑'], { timeout: 5000 });
+    expect((await doubleLog(page, '/express/editFriendNickname')).map((r) => r.replyCode)).toEqual([200]);
+    expect(await friendListsSince(page, since)).toBe(1);
+    expect(cardStayed).toBe(true);
+  });
+
+  test('"跳过": one friend list, though the card stays until it is in', async ({ page }) => {
+    const since = await onNicknameCard(page);
+    await scriptFault(page, { path: '/express/getInviteUserList', kind: 'slow', delayMs: 2000 });
+    await tapsOverASecond(page, card(page).getByRole('button', { name: '跳过' }));
+    const cardStayed = await card(page).getByRole('button', { name: '跳过' }).isVisible();
+    await expect(chips(page)).toHaveCount(1, { timeout: 5000 });
+    expect(await friendListsSince(page, since)).toBe(1);
+    expect(await doubleLog(page, '/express/editFriendNickname')).toEqual([]);
+    expect(cardStayed).toBe(true);
   });
 });

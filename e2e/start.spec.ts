@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../testing/app_hooks';
 import { resetDouble, routes } from './support/app';
+import { openHome, setCredit, toast as parcelToast } from './support/parcel_app';
 
 // The real start road at "/", each test from a fresh browser profile, against the double in test mode.
 
@@ -227,4 +228,37 @@ test('on the main frame a back press warns, and a second one within 2.5 s leaves
   expect(await routes(page)).toEqual(['/main']);
   await page.keyboard.press('Escape');
   await expect(page.locator('#app')).toHaveAttribute('data-exited', 'true');
+});
+
+test("right after the start, before the other tabs' code is in, a home card's detail page updates its trail", async ({
+  page,
+}) => {
+  // The friends and mine tabs' code is held back, as a slow phone would still be fetching it.
+  const held: string[] = [];
+  let letTabsIn!: () => void;
+  const tabsMayCome = new Promise<void>((ok) => (letTabsIn = ok));
+  await page.route(/\/assets\/(nv_friend_page|mine_page)-[^/]*\.js$/, async (route) => {
+    held.push(route.request().url());
+    await tabsMayCome;
+    await route.continue();
+  });
+  await openHome(page);
+  await setCredit(page, true);
+  const moving = page
+    .locator('.page-view-page')
+    .nth(0)
+    .locator('.parcel-card', { has: page.getByText('运输中', { exact: true }) });
+  await moving.first().locator('.parcel-card-no').click();
+  const detail = page.locator('[data-route="/expressDetail"]');
+  await expect(detail).toBeVisible();
+  const rows = detail.locator('.express-trail-row');
+  const before = await rows.count();
+  await detail.getByRole('button', { name: '更新信息' }).click();
+  await expect(parcelToast(page)).toHaveText('已更新');
+  await expect(rows).toHaveCount(before + 1);
+  expect((await doubleLog(page, '/express/updateExpress')).map((r) => r.replyCode)).toEqual([200]);
+  // All the while the other tabs had not been built: the first of them was still waiting for its code.
+  expect(held).toHaveLength(1);
+  for (const i of [1, 2]) await expect(page.locator(`.main-tab[data-tab="${i}"]`)).toBeEmpty();
+  letTabsIn();
 });

@@ -16,11 +16,11 @@ export function sameFriendId(a: FriendId, b: FriendId): boolean {
 /** One friend's tab of the friends page: the friend's entry and the friend's parcels loaded so far. */
 export class FriendTabModel {
   friendItem: RespGetInviteUserListItem;
-  /** Appended to by paging; replaced by a first page. */
+  /** The friend's pages loaded so far, paged as the list frame's paged lists are. */
   parcelList: RespExpressListDataResp[] = [];
   readonly refreshController = new RefreshController();
-  /** The last page number asked for. */
-  loadedPage = 0;
+  /** The last page whose parcels are in the list; 0 before the first. */
+  page = 0;
   readonly pageSize = 10;
 
   constructor(friendItem: RespGetInviteUserListItem) {

@@ -233,18 +233,18 @@ describe("a friend's parcel pages", () => {
   it('a short first page leaves paging open; a pull-up on the empty view asks for the next page and appends', async () => {
     const logic = await start([11, '妈妈']);
     const tab = logic.friendTabs[0]!;
-    expect([tab.loadedPage, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([1, 0, 'idle']);
+    expect([tab.page, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([1, 0, 'idle']);
     listReplies.push(parcels(2));
     await logic.onGetExpressList({ isLoad: true });
     expect(listRequests()).toEqual([{ inviteUserId: 11, page: 2, pageSize: 10 }]);
-    expect([tab.loadedPage, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([2, 2, 'noMore']);
+    expect([tab.page, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([2, 2, 'noMore']);
     // A pull-down starts again from page 1 and clears the mark.
     listReplies.push(parcels(4));
     await logic.onGetExpressList();
-    expect([tab.loadedPage, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([1, 4, 'idle']);
+    expect([tab.page, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([1, 4, 'idle']);
   });
 
-  it('a failed page ends the pull as failed and keeps the list; the page counter keeps the failed page', async () => {
+  it('a failed page ends the pull as failed and keeps the list; the next pull-up asks for that page again', async () => {
     const logic = await start([11, '妈妈']);
     const tab = logic.friendTabs[0]!;
     listReplies.push(parcels(10));
@@ -252,11 +252,11 @@ describe("a friend's parcel pages", () => {
     vi.mocked(ApiService.expressListPost).mockResolvedValueOnce(null);
     tab.refreshController.footerStatus.value = 'loading';
     await logic.onGetExpressList({ isLoad: true });
-    expect([tab.loadedPage, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([
-      2,
-      10,
-      'failed',
-    ]);
+    expect([tab.page, tab.parcelList.length, tab.refreshController.footerStatus.value]).toEqual([1, 10, 'failed']);
+    listReplies.push(parcels(10, 'P2-'));
+    await logic.onGetExpressList({ isLoad: true });
+    expect(listRequests().map((r) => r?.page)).toEqual([1, 2, 2]);
+    expect([tab.page, tab.parcelList.length, tab.parcelList[10]?.no]).toEqual([2, 20, 'P2-0']);
   });
 
   it('a page is written into the tab that was selected when it was asked for, and that page rebuilds', async () => {

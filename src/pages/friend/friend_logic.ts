@@ -7,7 +7,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { PageController } from '../../widgets/page_view';
-import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
+import { LIST_PAGE_SIZE, loadListPage } from '../../widgets/paged_list';
 import { TabController } from '../../widgets/tab_controller';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { updateParcel } from '../home/parcel_update';
@@ -52,14 +52,15 @@ export class FriendLogic extends AdBaseController {
       this.pairing.friendHasFilled = true;
       void this.onGetInviteUserList();
     },
+    // The nickname card stays until the reloaded friend list rebuilds the tab.
     nicknameSaved: () => {
       this.pairing.nicknameDone = true;
       MyToast.show(NICKNAME_SAVED_TOAST);
-      void this.onGetInviteUserList();
+      return this.onGetInviteUserList();
     },
     nicknameSkipped: () => {
       this.pairing.nicknameDone = true;
-      void this.onGetInviteUserList();
+      return this.onGetInviteUserList();
     },
   });
 
@@ -114,17 +115,11 @@ export class FriendLogic extends AdBaseController {
   async onGetExpressList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
     const tab = this.friendTabs[this.selectedTabIndex];
     if (!tab) return;
-    tab.loadedPage = isLoad ? tab.loadedPage + 1 : 1;
-    const reply = await ApiService.expressListPost({
-      inviteUserId: tab.friendId,
-      page: tab.loadedPage,
-      pageSize: LIST_PAGE_SIZE,
+    const came = await loadListPage(tab, isLoad, async (page) => {
+      const reply = await ApiService.expressListPost({ inviteUserId: tab.friendId, page, pageSize: LIST_PAGE_SIZE });
+      return reply?.expressList ?? null;
     });
-    if (!reply) {
-      endFailedListPage(isLoad, tab.refreshController);
-      return;
-    }
-    tab.parcelList = applyListPage(tab.parcelList, reply.expressList, isLoad, tab.refreshController);
+    if (!came) return;
     // The page that shows this tab now, and the selected one, which the reply is said to be for.
     const shownAt = this.friendTabs.indexOf(tab);
     const ids = [friendExpressListId(this.selectedTabIndex)];

@@ -7,10 +7,21 @@ import { measureScreen } from '../../platform/screen_units';
 import { ApiService } from '../../quill/api_service';
 import { TAB_SWITCH_MS } from '../../widgets/tab_controller';
 import { registerQuietMainFrame } from '../main/main_frame_test_support';
-import { flush, freshParcelWorld, holdCredit, parcel, settle, type OpenedRoute } from '../home/parcel_test_support';
+import {
+  drawn,
+  freshParcelWorld,
+  holdCredit,
+  parcel,
+  pullUp,
+  settle,
+  type OpenedRoute,
+} from '../home/parcel_test_support';
 import { NvMainLogic } from '../main/nv_main_logic';
 import { FriendLogic } from './friend_logic';
 import { FriendView } from './friend_view';
+import { ID_FRIEND_ADD_CONTAINER } from './match_code_pairing';
+import { ReqEmpty } from '../../generated_code/empty_record';
+import { toastState } from '../../platform/toast';
 import { loadParcelRows } from '../../widgets/business/parcel_list';
 
 beforeAll(() => measureScreen({ width: 375, height: 812 }));
@@ -20,6 +31,8 @@ beforeAll(() => loadParcelRows());
 /** The back-end as this test sees it: the friends in order, and each friend's parcels. */
 let friends: { id: number; name: string }[];
 let parcelsOf: Map<number, string[]>;
+/** Pages whose next request fails, as the client's calls do: no reply. */
+let failOnce: Set<number>;
 let opened: OpenedRoute[];
 
 beforeEach(async () => {
@@ -29,6 +42,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
   friends = [];
   parcelsOf = new Map();
+  failOnce = new Set();
   vi.spyOn(ApiService, 'expressGetInviteUserListPost').mockImplementation(
     async () =>
       new RespGetInviteUserListResp({
@@ -36,6 +50,7 @@ beforeEach(async () => {
       }),
   );
   vi.spyOn(ApiService, 'expressListPost').mockImplementation(async ({ inviteUserId, page = 1, pageSize = 10 } = {}) => {
+    if (failOnce.delete(page)) return null;
     const nos = parcelsOf.get(Number(inviteUserId)) ?? [];
     return new RespExpressListResp({
       expressList: nos.slice((page - 1) * pageSize, page * pageSize).map((no) => parcel(no)),
@@ -59,19 +74,10 @@ function friend(id: number, name: string, count: number) {
   );
 }
 
-/** Every pending reply in, and the page's parcels drawn (they come a frame after their page). */
-async function settled() {
-  await act(async () => {
-    await flush();
-    await new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-    await flush();
-  });
-}
-
 async function openTab() {
   const logic = Get.put(FriendLogic, () => new FriendLogic(), { permanent: true });
   const view = render(<FriendView logic={logic} />);
-  await settled();
+  await drawn();
   const shownPage = () => view.container.querySelector('.page-view-page:not([aria-hidden])');
   return {
     logic,
@@ -85,17 +91,22 @@ async function openTab() {
       return [...(page?.querySelectorAll('.parcel-card-no') ?? [])].map((n) => n.textContent);
     },
     endMark: () => shownPage()?.textContent?.includes('没有更多') ?? false,
+    footer: () => shownPage()?.querySelector('.load-footer')?.textContent,
+    pullUp: async () => {
+      pullUp(shownPage()!);
+      await drawn();
+    },
     tapChip: async (name: string) => {
       const chip = [...view.container.querySelectorAll('.friend-chip')].find(
         (c) => c.querySelector('.friend-chip-name')?.textContent === name,
       )!;
       await act(() => void fireEvent.click(chip));
       await act(() => settle(TAB_SWITCH_MS + 20));
-      await settled();
+      await drawn();
     },
     tapCard: async (no: string) => {
       await act(() => void fireEvent.click(shownPage()!.querySelector(`[data-parcel-no="${no}"]`)!));
-      await settled();
+      await drawn();
     },
   };
 }
@@ -108,30 +119,30 @@ describe("a friend's page shows what its controller holds", () => {
     // The first friend is paired: the reload shows its parcels at once.
     friend(11, '妈妈', 3);
     await act(() => tab.logic.onGetInviteUserList());
-    await settled();
+    await drawn();
     expect([tab.chips(), tab.shown()]).toEqual([['妈妈'], ['妈妈1', '妈妈2', '妈妈3']]);
 
     // A second friend: its chip shows its own parcels.
     friend(12, '爸爸', 12);
     await act(() => tab.logic.onGetInviteUserList());
-    await settled();
+    await drawn();
     expect(tab.shown()).toEqual(['妈妈1', '妈妈2', '妈妈3']);
     await tab.tapChip('爸爸');
     expect([tab.selectedChip(), tab.shown().length, tab.shown()[0]]).toEqual(['爸爸', 10, '爸爸1']);
 
     // The pull-up appends page 2 and then marks the end; the pull-down starts again from page 1.
     await act(() => tab.logic.onGetExpressList({ isLoad: true }));
-    await settled();
+    await drawn();
     expect([tab.shown().length, tab.shown()[11], tab.endMark()]).toEqual([12, '爸爸12', true]);
     parcelsOf.set(12, ['新件1']);
     await act(() => tab.logic.onGetExpressList());
-    await settled();
+    await drawn();
     expect(tab.shown()).toEqual(['新件1']);
 
     // Unpairing the first friend: the remaining chip shows its own parcels, and a tap opens its parcel.
     friends.shift();
     await act(() => tab.logic.onGetInviteUserList());
-    await settled();
+    await drawn();
     expect([tab.chips(), tab.selectedChip(), tab.shown()]).toEqual([['爸爸'], '爸爸', ['新件1']]);
     await tab.tapCard('新件1');
     expect(
@@ -146,7 +157,7 @@ describe("a friend's page shows what its controller holds", () => {
     await tab.tapChip('爸爸');
     friends[1]!.name = '老爸';
     await act(() => tab.logic.onGetInviteUserList());
-    await settled();
+    await drawn();
     expect([tab.chips(), tab.selectedChip(), tab.shown()]).toEqual([['妈妈', '老爸'], '老爸', ['爸爸1']]);
 
     await holdCredit(true);
@@ -156,8 +167,115 @@ describe("a friend's page shows what its controller holds", () => {
     });
     const update1 = tab.view.container.querySelector('.page-view-page:not([aria-hidden]) .parcel-card-update')!;
     await act(() => void fireEvent.click(update1));
-    await settled();
+    await drawn();
     expect(update).toHaveBeenCalledExactlyOnceWith('爸爸1', { inviteUserId: 12 });
     expect(tab.shown()).toEqual(['爸爸1已更新']);
+  });
+
+  it('a failed page 2 is asked for again: after two more pull-ups pages 2 and 3 show, in order, once each', async () => {
+    // happy-dom lays nothing out: this view is tall enough for every card, so the list builds them all.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(5000);
+    friend(11, '妈妈', 30);
+    const all = parcelsOf.get(11)!;
+    failOnce.add(2);
+    const tab = await openTab();
+    expect(tab.shown()).toEqual(all.slice(0, 10));
+
+    await tab.pullUp();
+    expect([tab.shown(), tab.footer()]).toEqual([all.slice(0, 10), '加载失败！点击重试！']);
+
+    await tab.pullUp();
+    await tab.pullUp();
+    expect(tab.shown()).toEqual(all);
+    expect(vi.mocked(ApiService.expressListPost).mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('the nickname card', () => {
+  /** A gate a held reply waits behind until the test opens it. */
+  function gate() {
+    let open!: () => void;
+    const passed = new Promise<void>((ok) => (open = ok));
+    return { open, passed };
+  }
+
+  /** The tab on the nickname card of a pairing with friend 11; its buttons, tapped `times` in a row. */
+  async function openOnNicknameCard() {
+    const tab = await openTab();
+    act(() => {
+      tab.logic.pairing.receiverState = 2;
+      tab.logic.pairing.matchedInviteUserId = 11;
+      tab.logic.update([ID_FRIEND_ADD_CONTAINER]);
+    });
+    const tap = async (text: '确定' | '跳过', times = 1) => {
+      for (let i = 0; i < times; i++) {
+        const buttons = [...tab.view.container.querySelectorAll('.pairing-card button')];
+        await act(() => void fireEvent.click(buttons.find((b) => b.textContent === text)!));
+      }
+      await drawn();
+    };
+    return { ...tab, tap };
+  }
+
+  /** The next friend list waits behind the returned gate; the requests for it are counted from now. */
+  function holdNextFriendList() {
+    const friendList = vi.mocked(ApiService.expressGetInviteUserListPost);
+    const answer = friendList.getMockImplementation()!;
+    const held = gate();
+    friendList.mockClear().mockImplementationOnce(async () => {
+      await held.passed;
+      return answer();
+    });
+    return { held, requests: () => friendList.mock.calls.length };
+  }
+
+  it('sends one change: taps between the nickname reply and the friend list that removes the card send nothing', async () => {
+    const tab = await openOnNicknameCard();
+    fireEvent.input(tab.view.getByPlaceholderText('请输入好友名称'), { target: { value: '老妈' } });
+    const nicknameReply = gate();
+    const nickname = vi.spyOn(ApiService, 'expressEditFriendNicknamePost').mockImplementation(async () => {
+      await nicknameReply.passed;
+      return new ReqEmpty();
+    });
+    const list = holdNextFriendList();
+
+    await tab.tap('确定', 3);
+    expect([nickname.mock.calls, list.requests()]).toEqual([[[11, '老妈']], 0]);
+    nicknameReply.open();
+    await drawn();
+    // The nickname is saved and the friend list is on its way: the card is still there, and its taps do nothing.
+    expect([toastState.value?.text, list.requests()]).toEqual(['匹配成功', 1]);
+    await tab.tap('确定', 3);
+    await tab.tap('跳过', 3);
+    expect([nickname.mock.calls.length, list.requests()]).toEqual([1, 1]);
+
+    friend(11, '老妈', 2);
+    list.held.open();
+    await drawn();
+    expect([tab.chips(), tab.shown()]).toEqual([['老妈'], ['老妈1', '老妈2']]);
+    expect(tab.view.container.querySelector('.pairing-card')).toBeNull();
+  });
+
+  it('"跳过" asks for one friend list however often it is tapped while that list is on its way', async () => {
+    const tab = await openOnNicknameCard();
+    const list = holdNextFriendList();
+    await tab.tap('跳过', 5);
+    await tab.tap('确定', 2);
+    expect(list.requests()).toBe(1);
+    friend(11, '妈妈', 1);
+    list.held.open();
+    await drawn();
+    expect([tab.chips(), tab.shown()]).toEqual([['妈妈'], ['妈妈1']]);
+  });
+
+  it('a friend list that fails leaves the card, whose "跳过" then asks again', async () => {
+    const tab = await openOnNicknameCard();
+    vi.mocked(ApiService.expressGetInviteUserListPost).mockClear().mockResolvedValueOnce(null);
+    await tab.tap('跳过');
+    expect(tab.view.container.querySelector('.pairing-card')?.textContent).toContain('匹配成功');
+    friend(11, '妈妈', 1);
+    await tab.tap('跳过');
+    expect(ApiService.expressGetInviteUserListPost).toHaveBeenCalledTimes(2);
+    expect(tab.chips()).toEqual(['妈妈']);
   });
 });

@@ -12,6 +12,7 @@ import {
   ID_SEND_CODE_CONTAINER,
   MatchCodePairing,
   type PairingCard,
+  type PairingEndings,
 } from './match_code_pairing';
 
 class Host extends Controller {
@@ -21,7 +22,7 @@ class Host extends Controller {
 
 let host: Host;
 let pairing: MatchCodePairing;
-let endings: { friendHasFilled: () => void; nicknameSaved: () => void; nicknameSkipped: () => void };
+let endings: PairingEndings;
 /** The rebuild ids asked for, in order. */
 let rebuilt: string[];
 
@@ -223,6 +224,25 @@ describe('naming the friend', () => {
     pairing.editFriendNickClick();
     await settle();
     expect(endings.nicknameSaved).toHaveBeenCalledOnce();
+  });
+
+  it('"确定" and "跳过" are one change of the card: after either, neither starts anything until its ending settled', async () => {
+    const edit = vi.spyOn(ApiService, 'expressEditFriendNicknamePost').mockResolvedValue(new ReqEmpty());
+    let cardGone!: () => void;
+    vi.mocked(endings.nicknameSaved).mockReturnValue(new Promise<void>((ok) => (cardGone = ok)));
+    pairing.matchedInviteUserId = 7;
+    pairing.nicknameController.text = '妈妈';
+    pairing.editFriendNickClick();
+    await settle();
+    expect(endings.nicknameSaved).toHaveBeenCalledOnce();
+    pairing.editFriendNickClick();
+    pairing.skipFriendNickClick();
+    await settle();
+    expect([edit.mock.calls.length, vi.mocked(endings.nicknameSkipped).mock.calls.length]).toEqual([1, 0]);
+    cardGone();
+    await settle();
+    pairing.skipFriendNickClick();
+    expect(endings.nicknameSkipped).toHaveBeenCalledOnce();
   });
 
   it('"跳过" and "好友已填写" go to the host\'s endings', () => {

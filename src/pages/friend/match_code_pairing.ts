@@ -28,15 +28,21 @@ export interface PairingHost {
   timer: AppTimer | null;
 }
 
-/** How a pairing ends differs between the friends tab and the add-friend page. */
+/**
+ * How a pairing ends differs between the friends tab and the add-friend page. The nickname steps settle once
+ * their card is gone from the screen (the reloaded friend list has replaced it, or its page has closed).
+ */
 export interface PairingEndings {
   /** "好友已填写". */
   friendHasFilled(): void;
   /** The nickname request succeeded. */
-  nicknameSaved(): void;
+  nicknameSaved(): Promise<void> | void;
   /** "跳过". */
-  nicknameSkipped(): void;
+  nicknameSkipped(): Promise<void> | void;
 }
+
+/** The nickname card's "确定" and "跳过": one change per card. */
+const NICKNAME_CARD = 'nicknameCard';
 
 /**
  * Pairing by match code. The sender asks the back-end for a code and passes it on outside the app; the
@@ -187,18 +193,23 @@ export class MatchCodePairing {
     }
   }
 
-  /** No overlay: the card stays usable, but a further "确定" before the reply sends nothing. */
+  /**
+   * No overlay: the card stays on screen, but from the tap until the card has gone, a further "确定" or "跳过"
+   * starts nothing. A failed request, or a failed reload that leaves the card, frees it again.
+   */
   async editFriendNickRequest(name: string, inviteUserId: FriendId): Promise<void> {
-    await this.pending.run('nickname', async () => {
+    await this.pending.run(NICKNAME_CARD, async () => {
       const reply = await ApiService.expressEditFriendNicknamePost(inviteUserId, name);
       if (!reply || this.host.isClosed) return;
-      this.endings.nicknameSaved();
+      await this.endings.nicknameSaved();
     });
   }
 
-  /** "跳过". */
+  /** "跳过", held like "确定" until the card has gone. */
   skipFriendNickClick(): void {
-    this.endings.nicknameSkipped();
+    void this.pending.run(NICKNAME_CARD, async () => {
+      await this.endings.nicknameSkipped();
+    });
   }
 
   /** A fresh pairing: both sides back to the start, the countdown set back and stopped. */

@@ -96,14 +96,26 @@ describe('paging', () => {
     expect(footer(logic)).toBe('idle');
   });
 
-  it('a failed load-more keeps the list and leaves the page advanced, so the next asks for the page after', async () => {
+  it('a failed load-more keeps the list and the page number, so the next asks for the failed page again', async () => {
     const { logic, list } = await startList(HomeExpressUnReceiverLogic, [page(10), null, page(2, 10)]);
     await logic.onGetExpressList({ isLoad: true });
-    expect([logic.page, logic.parcelList.length]).toEqual([2, 10]);
+    expect([logic.page, logic.parcelList.length]).toEqual([1, 10]);
     expect(footer(logic)).toBe('failed');
     await logic.onGetExpressList({ isLoad: true });
-    expect(list.mock.calls[2]![0]).toMatchObject({ page: 3 });
-    expect(logic.parcelList).toHaveLength(12);
+    expect(list.mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 2]);
+    expect([logic.page, logic.parcelList.length, footer(logic)]).toEqual([2, 12, 'noMore']);
+  });
+
+  it('a load-more that fails after a reload came: the next pull-up asks for page 2 of the new list', async () => {
+    const { logic, list } = await startList(HomeExpressUnReceiverLogic, [page(10)]);
+    let answerMore!: (reply: RespExpressListResp | null) => void;
+    list.mockReturnValueOnce(new Promise((ok) => (answerMore = ok))).mockResolvedValueOnce(page(10, 100));
+    const more = logic.onGetExpressList({ isLoad: true });
+    await logic.onGetExpressList();
+    answerMore(null);
+    await more;
+    await logic.onGetExpressList({ isLoad: true });
+    expect(list.mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('a failed reload keeps the list and the end mark, and only ends the pull', async () => {

@@ -5,7 +5,7 @@ import { uuidV4 } from '../../platform/uuid';
 import { ApiService } from '../../quill/api_service';
 import { MyToast } from '../../utils/toast_utils';
 import { RefreshController } from '../../platform/refresh_controller';
-import { applyListPage, endFailedListPage, LIST_PAGE_SIZE } from '../../widgets/paged_list';
+import { LIST_PAGE_SIZE, loadListPage, type PagedList } from '../../widgets/paged_list';
 import { runRewardGatedUpdate } from '../../common/reward_credit';
 import { PendingGuard } from '../../common/pending_guard';
 import { MainFrameLogic } from '../../common/main_frame_logic';
@@ -20,12 +20,10 @@ const nothing = (): void => {};
  * One of the home page's two parcel lists: paged by ten in the list frame, each card with its update (and, in
  * transit, its sign) action. The two lists differ only in their request filter and their rebuild id.
  */
-export abstract class HomeExpressListLogic extends AdBaseController {
+export abstract class HomeExpressListLogic extends AdBaseController implements PagedList<RespExpressListDataResp> {
   readonly refreshController = new RefreshController();
-  /** The records loaded so far, in reply order. */
   parcelList: RespExpressListDataResp[] = [];
-  /** The number of the page last requested. */
-  page = 1;
+  page = 0;
   /** A card's update or sign, from its tap to its end: one at a time of each. */
   protected readonly pending = new PendingGuard();
 
@@ -40,19 +38,16 @@ export abstract class HomeExpressListLogic extends AdBaseController {
 
   /** Page 1, replacing the list; with `isLoad` the next page, appended. */
   async onGetExpressList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
-    this.page = isLoad ? this.page + 1 : 1;
-    const reply = await ApiService.expressListPost({
-      status: 0,
-      pageSize: PARCEL_PAGE_SIZE,
-      page: this.page,
-      ...this.listFilter,
+    const came = await loadListPage(this, isLoad, async (page) => {
+      const reply = await ApiService.expressListPost({
+        status: 0,
+        pageSize: PARCEL_PAGE_SIZE,
+        page,
+        ...this.listFilter,
+      });
+      return reply?.expressList ?? null;
     });
-    if (!reply) {
-      endFailedListPage(isLoad, this.refreshController);
-      return;
-    }
-    this.parcelList = applyListPage(this.parcelList, reply.expressList, isLoad, this.refreshController);
-    this.update([this.rebuildId]);
+    if (came) this.update([this.rebuildId]);
   }
 
   /** Opens the parcel's detail page; nothing reloads when it closes. */

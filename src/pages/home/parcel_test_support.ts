@@ -1,5 +1,6 @@
 // Test support for the parcel pages (imported by tests only): a fresh framework and preferences store, routes
-// that record how they were opened, scripted reward videos and parcel records.
+// that record how they were opened, scripted reward videos, parcel records and the list frame's pull-up.
+import { act, fireEvent } from '@testing-library/preact';
 import { vi } from 'vitest';
 import type { AdBaseController, RewardAdRequest } from '../../common/ad_base_controller';
 import { HAS_FREE_COUNT } from '../../common/reward_credit';
@@ -93,4 +94,29 @@ export function scriptRewardVideos(ctrl: AdBaseController, outcome: 'reward' | '
 /** A back-end answer that takes `ms` to come. */
 export function replyAfter<T>(ms: number, value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms));
+}
+
+/**
+ * Every pending reply in and drawn, then what the next frame builds (a list's rows, measured in it) drawn too: each
+ * act draws what changed within it once it ends.
+ */
+export async function drawn(): Promise<void> {
+  await act(() => flush());
+  await act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+  await act(() => flush());
+}
+
+/**
+ * A finger's pull-up at the end of the list frame around `within` (the first one in it), far enough to arm the
+ * load, then let go.
+ */
+export function pullUp(within: ParentNode): void {
+  const scroller = within.querySelector('.my-refresh-scroll');
+  if (!scroller) throw new Error('no list frame to pull');
+  act(() => {
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+    for (const y of [380, 340, 300, 260])
+      fireEvent.touchMove(scroller, { touches: [{ clientY: y }], cancelable: true });
+    fireEvent.touchEnd(scroller, { touches: [] });
+  });
 }

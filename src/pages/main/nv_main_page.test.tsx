@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { Get, resetFramework } from '../../platform/framework';
@@ -16,6 +16,8 @@ import { NvMineLogic } from '../mine/mine_logic';
 import { StatisticsLogic } from '../statistics/statistics_logic';
 import { mainTabs } from './main_tabs';
 import { NvMainLogic } from './nv_main_logic';
+import { NvMainPage } from './nv_main_page';
+import { holdCredit, parcel, trail } from '../home/parcel_test_support';
 
 measureScreen({ width: 375, height: 812 });
 
@@ -49,11 +51,12 @@ function holdTabCode(index: number) {
   };
 }
 
-async function openMain() {
-  const main = AppPages.pages.find((p) => p.name === '/main')!;
+/** Opens the frame as the app does; `others` are further routes of the app that may be opened over it. */
+async function openMain(others: readonly string[] = []) {
+  const [main, ...more] = ['/main', ...others].map((name) => AppPages.pages.find((p) => p.name === name)!);
   // The frame's code loads lazily, as in the app (where the splash has loaded it before the hand-over).
-  await main.load?.();
-  Get.navigator.setRoutes([main]);
+  await main!.load?.();
+  Get.navigator.setRoutes([main!, ...more]);
   render(<NavigatorView navigator={Get.navigator} animate={false} />);
   await act(() => void Get.offAllNamed('/main'));
 }
@@ -102,18 +105,10 @@ describe('the tab stack', () => {
   it("starts a hidden tab's controllers with its build, after the frame has painted", async () => {
     const countsAsked = vi.spyOn(NvMineLogic.prototype, 'onGetExpressTransitList');
     await openMain();
-    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic), Get.isRegistered(StatisticsLogic)]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic)]).toEqual([false, false]);
     expect(countsAsked).not.toHaveBeenCalled();
     await hiddenTabsBuilt();
-    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic), Get.isRegistered(StatisticsLogic)]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([Get.isRegistered(FriendLogic), Get.isRegistered(NvMineLogic)]).toEqual([true, true]);
     expect(countsAsked).toHaveBeenCalledTimes(1);
   });
 
@@ -159,5 +154,41 @@ describe('the tab stack', () => {
     await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的' })));
     await act(() => void fireEvent.click(screen.getByRole('tab', { name: '我的包裹' })));
     expect(tab(2).firstElementChild).toBe(mineView);
+  });
+});
+
+describe('the statistics controller', () => {
+  it('comes with the frame, once: a detail page opened before the other tabs are built updates its trail', async () => {
+    // The other tabs' code has not come yet, as on a slow phone right after the start.
+    holdTabCode(1);
+    holdTabCode(2);
+    const updated = {
+      no: 'YT1',
+      company: '圆通速递',
+      status_desc: '派送中',
+      status_detail: 6,
+      list: [
+        { datetime: '2026-12-21 12:00:00', remark: '派送中' },
+        { datetime: '2026-12-21 10:00:00', remark: '运输中' },
+      ],
+    };
+    bed.reply((r) =>
+      r.url.endsWith('/express/updateExpress') ? envelope(updated) : envelope({ expressList: [], total: 4, list: [] }),
+    );
+    await holdCredit(true);
+    await openMain(['/expressDetail']);
+
+    void Get.toNamed('/expressDetail', { detailData: parcel('YT1', { list: trail('运输中') }) });
+    const detail = await vi.waitFor(() => screen.getByText('更新信息').closest<HTMLElement>('[data-route]')!);
+    expect(detail.dataset['route']).toBe('/expressDetail');
+    await act(() => void fireEvent.click(within(detail).getByText('更新信息')));
+    const remarks = () => [...detail.querySelectorAll('.express-trail-remark')].map((r) => r.textContent);
+    await vi.waitFor(() => expect(remarks()).toEqual(['派送中', '运输中']));
+    expect(bed.sent.filter((r) => r.url.endsWith('/express/updateExpress'))).toHaveLength(1);
+    expect([tab(1).childElementCount, tab(2).childElementCount]).toEqual([0, 0]);
+    // A later build of the frame keeps the first one.
+    const statistics = Get.find(StatisticsLogic);
+    new NvMainPage();
+    expect(Get.find(StatisticsLogic)).toBe(statistics);
   });
 });

@@ -9,6 +9,7 @@ import { nextPaint } from '../../platform/timer';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { mainTabs, type MainTab } from './main_tabs';
+import { StatisticsLogic } from '../statistics/statistics_logic';
 import { ID_BOTTOM_BAR, ID_PAGE, NvMainLogic } from './nv_main_logic';
 import './nv_main_page.css';
 
@@ -20,6 +21,13 @@ export class NvMainPage implements PageObject {
   /** Permanent: the frame's controller outlives any one build of the page. */
   readonly logic = Get.put(NvMainLogic, () => new NvMainLogic(), { permanent: true });
   private readonly backGuard = new DoubleTapBackExitApp(EXIT_INTERVAL_MS);
+
+  constructor() {
+    // The detail page's "更新信息" runs in the statistics controller, so it comes with the frame, before any parcel
+    // can be tapped: registered by a tab built after the first paint, it would leave that button dead until then.
+    // The controller is light; the statistics page's views stay in their own chunk.
+    Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
+  }
 
   /** Asked only while the frame is on top: the first press warns, a second within 2.5 s lets the app leave. */
   onWillPop(): boolean {

@@ -1,6 +1,5 @@
 import { Get, type PageObject } from '../../platform/framework';
 import { MainFrameLogic } from '../../common/main_frame_logic';
-import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMineLogic } from './mine_logic';
 import { MineView } from './mine_view';
 
@@ -16,8 +15,6 @@ export class NvMinePage implements PageObject {
 
   constructor() {
     this.logic = Get.put(NvMineLogic, () => new NvMineLogic(), { permanent: true });
-    // The statistics load with this tab and serve the detail page's update, although no screen opens them.
-    Get.put(StatisticsLogic, () => new StatisticsLogic(), { permanent: true });
     this.mainLogic = Get.find(MainFrameLogic);
   }
 

@@ -13,7 +13,6 @@ import { configureAdsStandIn, resetAdsStandIn } from '../../zentu_gromore_ads/we
 import { adsStandIn } from '../../zentu_gromore_ads/web/zentu_gromore_ads_web';
 import { mainTabs } from '../main/main_tabs';
 import { NvMainLogic } from '../main/nv_main_logic';
-import { StatisticsLogic } from '../statistics/statistics_logic';
 import { NvMineLogic } from './mine_logic';
 import type { NvMinePage } from './mine_page';
 
@@ -55,7 +54,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   Get.delete(NvMineLogic);
-  Get.delete(StatisticsLogic);
   Get.delete(NvMainLogic);
   resetAdsStandIn();
   AdUtil.instance.role = UserRole.unknown;
@@ -74,14 +72,6 @@ describe('registration across rebuilds of the tab stack', () => {
     expect(listLoads()).toHaveLength(2);
     expect([later[1]!.logic.transitCount, later[1]!.logic.pendingCount]).toEqual([12, 3]);
     expect(first.mainLogic).toBe(main);
-  });
-
-  it('registers the statistics controller for the app’s life, once, after its own', async () => {
-    const first = minePage();
-    const statistics = Get.find(StatisticsLogic);
-    minePage();
-    expect(Get.find(StatisticsLogic)).toBe(statistics);
-    expect(first.logic).toBe(Get.find(NvMineLogic));
   });
 
   it('reloads both counts, transit first, on every switch to the mine tab', async () => {
