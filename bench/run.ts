@@ -1,7 +1,7 @@
 // `npm run bench`: start-up of the app against a bare Preact page and against a floor page for its main frame, all
 // built and served locally; then the back-end client's request pipeline against a bare fetch; then the scanner's
-// decoding, against zxing-wasm's own, and the album decoder on a set of label photos; then the decoding of list
-// replies in Chromium, against JSON.parse.
+// decoding, against zxing-wasm's own, the album decoder on a set of label photos, and what scanning costs in
+// memory and CPU; then the decoding of list replies in Chromium, against JSON.parse.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -11,6 +11,7 @@ import { createBackend } from '../devserver/backend';
 import { BackendDouble } from '../devserver/server';
 import { runRequestPipelineBench, startCannedListDouble } from './request_pipeline';
 import { printScanFigures, runScanBench } from './scan';
+import { scanCostsReport, runScanCosts } from './scan_costs';
 import { scanPhotosReport } from './scan_photos';
 import { buildStartEdition, printStartupFigures, runStartupBench } from './startup';
 import { decodeReport, runDecodeBench } from './decode';
@@ -79,6 +80,7 @@ const scanApp = await serve(`${root}/dist-test`);
 try {
   printScanFigures(await runScanBench(scanApp.url));
   console.log(await scanPhotosReport(scanApp.url));
+  console.log(scanCostsReport(await runScanCosts(scanApp.url)));
 } finally {
   await scanApp.close();
 }

@@ -84,6 +84,8 @@ async function pickFiles(appUrl: string): Promise<{ name: string; bytes: Buffer;
         bytes: await encodePhoto(page, { width: 8000, height: 6000, fill: 170 }, 'image/jpeg'),
         goalMs: ANY_FILE_GOAL_MS,
       },
+      // The largest picture of another kind decoded whole, and one beyond it.
+      { name: 'PNG 5000 × 5000 (25 MP)', bytes: await plainPng(5000, 5000), goalMs: ANY_FILE_GOAL_MS },
       { name: 'PNG 7000 × 7000 (49 MP)', bytes: await plainPng(7000, 7000), goalMs: ANY_FILE_GOAL_MS },
       {
         name: 'JPEG 10000 × 10000',

@@ -36,8 +36,11 @@ async function answer(request: DecodeRequest, startedAt: number, dropped: () => 
       try {
         const { tries } = request;
         if (!tries) return { text: chooseScannedText(await textsIn(pixelsOf(square))), tried: 'frame' };
-        const view = (v: Parameters<typeof viewOf>[1]) => viewOf(square, v);
-        return await readWithTries(square, view, textsIn, { tries, startedAt, dropped });
+        return await readWithTries(square, async (view) => viewOf(square, view), textsIn, {
+          tries,
+          startedAt,
+          dropped,
+        });
       } finally {
         square.close();
       }
@@ -46,7 +49,7 @@ async function answer(request: DecodeRequest, startedAt: number, dropped: () => 
       const photo = await readPhoto(request.file);
       if (!photo) return nothing;
       try {
-        return await readWithTries(photo, (view) => viewOf(photo, view), textsIn, {
+        return await readWithTries(photo, async (view) => viewOf(photo, view), textsIn, {
           tries: request.tries,
           startedAt,
         });

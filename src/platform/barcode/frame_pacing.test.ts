@@ -28,8 +28,8 @@ describe('the camera reader’s pacing', () => {
 
   it.each([
     ['a quick plain frame: the shortest pause', 10, FRAME_PAUSE_MS],
-    ['a plain frame of 40 ms', 40, 160],
-    ['a frame with the harder tries, 250 ms', 250, 1000],
+    ['a plain frame of 40 ms', 40, 226.67],
+    ['a frame with the harder tries, 250 ms', 250, 1416.67],
   ])('keeps the worker to its share of the time: %s', (_, decodeMs, pauseMs) => {
     const pacing = new FramePacing(0);
     expect(pacing.pauseAfter(decodeMs)).toBeCloseTo(pauseMs);

@@ -9,7 +9,7 @@ export const FRAME_PAUSE_MS = 100;
  * pause long enough to keep to it, so a phone of any speed spends the same share of a core on a scan that finds
  * nothing (the harder tries take a few hundred milliseconds, and would otherwise keep the worker busy half the time).
  */
-export const DECODE_DUTY = 0.2;
+export const DECODE_DUTY = 0.15;
 
 /**
  * Which way the camera reader decodes its next frame. While codes are found it decodes each frame as it is (fast,

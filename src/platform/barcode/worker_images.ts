@@ -6,6 +6,11 @@ import { VIEW_MAX_SIDE, viewSide, type PhotoView } from './photo_tries';
  * never decoded (a few hundred kilobytes of PNG can hold billions of pixels).
  */
 export const PHOTO_MAX_PIXELS = 50_000_000;
+/**
+ * A picture the platform cannot decode at a reduced size (all but JPEG, which phone cameras write) is held whole
+ * for a moment, at four bytes a pixel: beyond this it is turned down too, to keep the page's memory bounded.
+ */
+export const WHOLE_DECODE_MAX_PIXELS = 25_000_000;
 
 /** A camera frame as the page hands it over (transferred, never copied on the page's thread). */
 export type FrameSource = ImageBitmap | VideoFrame;
@@ -13,10 +18,9 @@ export type FrameSource = ImageBitmap | VideoFrame;
 /** The pixels of a bitmap (which is closed afterwards). */
 export function pixelsOf(bitmap: ImageBitmap): ImageData {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(bitmap, 0, 0);
+  canvas.getContext('2d', { willReadFrequently: true })!.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+  return pixelsOut(canvas);
 }
 
 /** The side lengths after scaling so that the longer side is at most `maxSide`. */
@@ -80,6 +84,7 @@ export async function readPhoto(file: Blob): Promise<ImageBitmap | null> {
       const reduced = await reducedJpeg(file, header).catch(() => null);
       if (reduced) return await withinViewSize(reduced);
     }
+    if (header.width * header.height > WHOLE_DECODE_MAX_PIXELS) return null;
     return await withinViewSize(await createImageBitmap(file, { imageOrientation: 'from-image' }));
   } catch {
     return null;
@@ -104,35 +109,33 @@ export async function centredSquare(frame: FrameSource): Promise<ImageBitmap> {
   }
 }
 
-/** A bitmap scaled as a view says (a new one; the original stays open). */
-async function scaled(photo: ImageBitmap, view: PhotoView): Promise<ImageBitmap> {
+/**
+ * The photo's pixels as a try looks at them: scaled and turned (on grey, in a canvas that holds all of it) in one
+ * drawing, so no copy of the photo is made on the way. The photo itself stays open for the next try.
+ */
+export function viewOf(photo: ImageBitmap, view: PhotoView): ImageData {
   const longer = Math.max(photo.width, photo.height);
   const scale = viewSide(view, longer) / longer;
   const [width, height] = [Math.max(1, Math.round(photo.width * scale)), Math.max(1, Math.round(photo.height * scale))];
-  if (width === photo.width && height === photo.height) return createImageBitmap(photo);
-  return createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' });
-}
-
-/** A bitmap turned by `degrees` clockwise about its centre, on grey, in a canvas that holds all of it. */
-function turned(bitmap: ImageBitmap, degrees: number): ImageData {
-  const radians = (degrees * Math.PI) / 180;
-  const cos = Math.abs(Math.cos(radians));
-  const sin = Math.abs(Math.sin(radians));
-  const width = Math.ceil(bitmap.width * cos + bitmap.height * sin);
-  const height = Math.ceil(bitmap.width * sin + bitmap.height * cos);
-  const canvas = new OffscreenCanvas(width, height);
+  const radians = ((view.angle ?? 0) * Math.PI) / 180;
+  const [cos, sin] = [Math.abs(Math.cos(radians)), Math.abs(Math.sin(radians))];
+  const canvas = new OffscreenCanvas(Math.ceil(width * cos + height * sin), Math.ceil(width * sin + height * cos));
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.fillStyle = '#808080';
-  context.fillRect(0, 0, width, height);
-  context.translate(width / 2, height / 2);
+  context.imageSmoothingQuality = 'medium';
+  if (radians) {
+    context.fillStyle = '#808080';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  context.translate(canvas.width / 2, canvas.height / 2);
   context.rotate(radians);
-  context.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-  bitmap.close();
-  return context.getImageData(0, 0, width, height);
+  context.drawImage(photo, -width / 2, -height / 2, width, height);
+  return pixelsOut(canvas);
 }
 
-/** The photo's pixels as a try looks at them (the photo itself stays open for the next try). */
-export async function viewOf(photo: ImageBitmap, view: PhotoView): Promise<ImageData> {
-  const bitmap = await scaled(photo, view);
-  return view.angle ? turned(bitmap, view.angle) : pixelsOf(bitmap);
+/** A canvas's pixels; its own memory is given back at once rather than when it is collected. */
+function pixelsOut(canvas: OffscreenCanvas): ImageData {
+  const pixels = canvas.getContext('2d', { willReadFrequently: true })!.getImageData(0, 0, canvas.width, canvas.height);
+  canvas.width = 0;
+  canvas.height = 0;
+  return pixels;
 }
