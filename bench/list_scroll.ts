@@ -1,5 +1,6 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
+import { HomeListCount } from './home_list_count';
 
 export interface ListScrollFigures {
   /** Parcels in the in-transit list once every page was loaded. */
@@ -84,16 +85,9 @@ export async function runListScrollBench(baseUrl: string): Promise<ListScrollFig
       hasTouch: true,
     });
     const page = await context.newPage();
-    let parcels = 0;
+    const listed = new HomeListCount();
     page.on('response', (res) => {
-      if (!res.url().endsWith('/express/expressList')) return;
-      const sent = res.request().postDataJSON() as { unreceived?: number; page?: number };
-      if (sent.unreceived !== 1) return;
-      // As the list keeps them: page 1 replaces, a further page appends.
-      void res.json().then((body: { data?: { expressList?: unknown[] } }) => {
-        const count = body.data?.expressList?.length ?? 0;
-        parcels = sent.page === 1 ? count : parcels + count;
-      });
+      if (res.url().endsWith('/express/expressList')) listed.onReply(res.request().postDataJSON(), () => res.json());
     });
     await page.addInitScript(() => {
       localStorage.setItem('app.prefs.privacy_accept', 'true');
@@ -129,6 +123,7 @@ export async function runListScrollBench(baseUrl: string): Promise<ListScrollFig
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const cardsBuilt = await page.locator('.parcel-card').count();
+    const parcels = await listed.parcels();
     const sorted = [...frames].sort((a, b) => a - b);
     return {
       parcels,

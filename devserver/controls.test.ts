@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sharedDouble, type Json } from './test_support';
+import { newRequestId, sharedDouble, type Json } from './test_support';
 
 const d = sharedDouble();
 
@@ -46,6 +46,20 @@ describe('seed', () => {
     ]);
     expect(list[1].remark).toBe('文件');
     expect(list[2].no).toMatch(/^11\d{11}$/);
+  });
+
+  it("seeds a status text of the test's own, which holds until the parcel's status changes", async () => {
+    const token = await d.login();
+    const statusDesc = '快件已到达转运中心，正在分拣，请耐心等待';
+    const parcels = [{ no: 'ZJS123456789012', status: 'collected', statusDesc }];
+    await d.control('seed', { token, parcels });
+    const [seeded] = (await d.ok('/express/expressList', d.listBody({}), token)).expressList as Json[];
+    expect([seeded.status_desc, seeded.status_detail]).toEqual([statusDesc, 1]);
+
+    const body = { inviteUserId: null, no: 'ZJS123456789012', requestId: newRequestId() };
+    const refreshed = await d.ok('/express/updateExpress', body, token);
+    expect([refreshed.status_desc, refreshed.status_detail]).toEqual(['运输中', 4]);
+    expect((await d.control('seed', { token, parcels: [{ statusDesc: 7 }] })).status).toBe(400);
   });
 
   it('prepares a device before the app logs in on it', async () => {

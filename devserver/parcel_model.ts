@@ -67,6 +67,8 @@ export interface Parcel {
   /** Oldest first; the wire record lists them latest first. */
   events: TrailEvent[];
   remark: string;
+  /** A "status_desc" of a test's choosing in place of the status's own, until the status changes. */
+  statusDesc: string | null;
 }
 
 const LAST_STAGE = 7;
@@ -119,6 +121,7 @@ export function newParcel(args: {
     detour: status === 'returned' || status === 'problem' ? status : null,
     events: [],
     remark: rng.int(0, 3) === 0 ? rng.pick(REMARKS) : '',
+    statusDesc: null,
   };
   const steps = Array.from({ length: stage }, (_, i) => stageText(parcel, i + 1));
   if (parcel.detour) steps.push(detourText(parcel));
@@ -137,6 +140,7 @@ export function newParcel(args: {
 export function advanceParcel(p: Parcel, now: number): void {
   if (p.detour || p.stage >= PICKUP_STAGE) return;
   p.stage += 1;
+  p.statusDesc = null;
   p.events.push({ time: roundToSecond(now), text: stageText(p, p.stage) });
 }
 
@@ -145,6 +149,7 @@ export function signParcel(p: Parcel, now: number): void {
   if (parcelStatus(p) === 'signed') return;
   p.stage = LAST_STAGE;
   p.detour = null;
+  p.statusDesc = null;
   p.events.push({ time: roundToSecond(now), text: stageText(p, LAST_STAGE) });
 }
 
@@ -163,7 +168,7 @@ export function parcelRecord(p: Parcel, origin: string): Record<string, unknown>
     no: p.no,
     recent_record_time: chinaTime(p.events[p.events.length - 1]!.time),
     remark: p.remark,
-    status_desc: status.desc,
+    status_desc: p.statusDesc ?? status.desc,
     status_detail: status.detail,
     take_time: chinaTime(p.events[0]!.time),
   };

@@ -21,6 +21,8 @@ export interface ParcelSpec {
   com?: string;
   status?: ParcelStatus;
   remark?: string;
+  /** A "status_desc" in place of the status's own. */
+  statusDesc?: string;
 }
 
 export interface FriendSpec {
@@ -160,6 +162,7 @@ function makeParcels(
       now,
     });
     if (p.remark !== undefined) parcel.remark = p.remark;
+    if (p.statusDesc !== undefined) parcel.statusDesc = p.statusDesc;
     return parcel;
   };
   if (spec.parcels) return spec.parcels.map((p) => make(p, 'transit'));
@@ -244,6 +247,7 @@ const parcelSpec: Reader<ParcelSpec> = (v, key) => {
     com,
     status: status as ParcelStatus | undefined,
     remark: optional(o, 'remark', text),
+    statusDesc: optional(o, 'statusDesc', text),
   };
 };
 

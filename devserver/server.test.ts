@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createBackend } from './backend';
 import { FAULT_KINDS, type FaultKind } from './protocol';
+import { BackendDouble } from './server';
 import { SLOW_MS, sharedDouble, startDouble, type Reply, type TestDouble } from './test_support';
 
 const d = sharedDouble();
@@ -218,6 +220,14 @@ describe('the control API', () => {
     } finally {
       await dev.close();
     }
+  });
+});
+
+describe('listening', () => {
+  it('rejects on a port that another server holds', async () => {
+    const port = Number(new URL(d.base).port);
+    const second = new BackendDouble({ secret: 'abcdefghijkl', testMode: false, backend: createBackend() });
+    await expect(second.listen(port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
   });
 });
 

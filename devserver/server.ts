@@ -77,7 +77,15 @@ export class BackendDouble {
         if (!res.headersSent) res.writeHead(500).end();
       });
     });
-    await new Promise<void>((ok) => this.server!.listen(port, host, ok));
+    const server = this.server;
+    // A port that cannot be taken rejects here, rather than as an 'error' event that nothing listens to.
+    await new Promise<void>((ok, fail) => {
+      server.once('error', fail);
+      server.listen(port, host, () => {
+        server.off('error', fail);
+        ok();
+      });
+    });
     const addr = this.server.address();
     const actual = typeof addr === 'object' && addr ? addr.port : port;
     return `http://${host}:${actual}/`;

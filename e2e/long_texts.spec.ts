@@ -93,3 +93,26 @@ test("long names and numbers stay on their lines: friend chips, address cards, a
   const bar = (await openRoute(page, '/webView', { webUrl: '', title: LONG })).locator('.my-app-bar');
   await keepsToItsLine(bar.getByTestId('app-bar-title').locator('*').first(), bar);
 });
+
+test("a parcel's long status text is cut on its badge's line and leaves the company name its room", async ({
+  page,
+}) => {
+  const statusDesc = '快件已到达【深圳南山集散中心】，正在分拣，即将发往【北京顺义转运中心】，预计两天后送达';
+  await page.request.post('/__double/seed', {
+    data: { newUsers: true, parcels: [{ com: 'shunfeng', status: 'transit', statusDesc }] },
+  });
+  await openHome(page);
+  const card = page.locator('.parcel-card').first();
+  const badge = card.locator('.parcel-card-status');
+  await expect(badge).toHaveText(statusDesc);
+  await screenshotSettled(page, 'long-status-text');
+  await keepsToItsLine(badge, card);
+  const [badgeBox, timeBox] = [(await badge.boundingBox())!, (await card.locator('.parcel-card-time').boundingBox())!];
+  expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(timeBox.x);
+
+  const company = card.locator('.parcel-card-company');
+  await expect(company).toHaveText('顺丰速运');
+  // Its whole name: as wide as the text is, nothing cut.
+  expect(await company.evaluate((el) => [el.clientWidth > 0, el.scrollWidth <= el.clientWidth])).toEqual([true, true]);
+  await isUncovered(page, company);
+});
