@@ -23,7 +23,8 @@ export interface PhotoSetFigures {
 
 /**
  * A reading is right when it is the label's own text, or nothing for a photo without a waybill number (a code
- * that is no waybill number may be read: the waybill check turns it down). Any other text is wrong.
+ * that is no waybill number may be read: the waybill check turns it down). A reading is wrong when it would query
+ * a number that is not the label's; another code's text (a label's QR code) is a miss, "识别失败", not wrong.
  */
 const isWaybill = (text: string) => /^[a-zA-Z0-9]{8,}$/.test(text);
 export function readRight(text: string | null, expected: string | null): boolean {
@@ -31,7 +32,8 @@ export function readRight(text: string | null, expected: string | null): boolean
   return text === expected;
 }
 const waybillIn = (p: PhotoOutcome) => p.expected !== null && isWaybill(p.expected);
-export const readWrong = (text: string | null, expected: string | null) => text !== null && text !== expected;
+export const readWrong = (text: string | null, expected: string | null) =>
+  text !== null && text !== expected && isWaybill(text);
 
 async function cached(dir: string | undefined, name: string, make: () => Promise<Buffer>): Promise<Buffer> {
   if (!dir) return make();

@@ -73,18 +73,31 @@ async function reducedJpeg(file: Blob, header: ImageHeader): Promise<ImageBitmap
 }
 
 /**
+ * How a picture is read, from its header alone: turned down (no picture, or one too large to be a photo or to
+ * hold whole), decoded at a reduced size (a large JPEG), or decoded whole and then brought within the views'
+ * size.
+ */
+export function photoReading(header: ImageHeader | null): 'turnedDown' | 'reduced' | 'whole' {
+  if (!header) return 'turnedDown';
+  const pixels = header.width * header.height;
+  if (pixels > PHOTO_MAX_PIXELS) return 'turnedDown';
+  if (header.type === 'jpeg' && Math.max(header.width, header.height) > VIEW_MAX_SIDE) return 'reduced';
+  return pixels > WHOLE_DECODE_MAX_PIXELS ? 'turnedDown' : 'whole';
+}
+
+/**
  * A photo file as an upright bitmap (turned as its EXIF orientation says), at most `VIEW_MAX_SIDE` on its longer
  * side; null when the file is no picture the browser can read, or one too large to be a photo.
  */
 export async function readPhoto(file: Blob): Promise<ImageBitmap | null> {
   const header = await readImageHeader(file);
-  if (!header || header.width * header.height > PHOTO_MAX_PIXELS) return null;
+  const reading = photoReading(header);
+  if (reading === 'turnedDown') return null;
   try {
-    if (header.type === 'jpeg' && Math.max(header.width, header.height) > VIEW_MAX_SIDE) {
-      const reduced = await reducedJpeg(file, header).catch(() => null);
-      if (reduced) return await withinViewSize(reduced);
-    }
-    if (header.width * header.height > WHOLE_DECODE_MAX_PIXELS) return null;
+    // Where the platform cannot decode at a reduced size, a JPEG within the whole-decode limit is read whole.
+    const reduced = reading === 'reduced' ? await reducedJpeg(file, header!).catch(() => null) : null;
+    if (reduced) return await withinViewSize(reduced);
+    if (header!.width * header!.height > WHOLE_DECODE_MAX_PIXELS) return null;
     return await withinViewSize(await createImageBitmap(file, { imageOrientation: 'from-image' }));
   } catch {
     return null;
