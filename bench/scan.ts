@@ -22,7 +22,8 @@ const OPEN_RUNS = 5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function openTestPage(browser: Browser, appUrl: string): Promise<Page> {
+/** The app's empty test page in a fresh context of `browser`, at the phone's size. */
+export async function openTestPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(`${appUrl}?testRoutes&initialRoute=${encodeURIComponent('/__test/page')}`);

@@ -1,6 +1,6 @@
 // What scanning costs the phone: the memory and time an album pick takes for any file, and the CPU the camera
 // takes while nothing is found, beside a page that only shows the same camera.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { encodePhoto, plainPng } from '../e2e/support/album_photos';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
 import { cameraVideoOf, fakeCameraLaunchOptions } from '../e2e/support/fake_camera';
@@ -8,6 +8,7 @@ import { drawLabelPhoto, labelPhotoFile, type LabelPhoto } from '../e2e/support/
 import { CAMERA_CONSTRAINTS } from '../src/platform/barcode/camera_constraints';
 import type {} from '../testing/app_hooks';
 import { peakGrowthWhile, rendererCpuSeconds } from './renderer_processes';
+import { openTestPage } from './scan';
 import { CAMERA_FRAME_SET } from './scan_photo_set';
 
 export interface PickCost {
@@ -54,14 +55,6 @@ const READ_LIMIT_MS = 10_000;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function openTestPage(browser: Browser, appUrl: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(`${appUrl}?testRoutes&initialRoute=${encodeURIComponent('/__test/page')}`);
-  await page.waitForFunction(() => window.__testHooks?.routes().length === 1);
-  return page;
-}
 
 /** The files a user could pick, from the largest a phone makes to a decompression bomb. */
 async function pickFiles(appUrl: string): Promise<{ name: string; bytes: Buffer; goalMs: number }[]> {
