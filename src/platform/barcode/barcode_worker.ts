@@ -3,6 +3,7 @@ import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { DecodeAnswer, DecodeRequest } from './barcode_protocol';
 import { READER_OPTIONS } from './barcode_reader_options';
+import { DecodeQueue } from './decode_queue';
 import { readWithTries, type TriesResult } from './photo_tries';
 import { chooseScannedText } from './scanned_text';
 import { centredSquare, pixelsOf, readPhoto, viewOf } from './worker_images';
@@ -60,18 +61,11 @@ async function answer(request: DecodeRequest, startedAt: number, dropped: () => 
   }
 }
 
-// One request at a time: a new one waits for the one before it.
-let queue: Promise<unknown> = Promise.resolve();
-// Counts the photos asked for: a camera frame that was waiting when one came is dropped, so an album pick never
-// waits behind the camera (which has closed by then).
-let photosAsked = 0;
+const queue = new DecodeQueue();
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const request = event.data;
-  if (request.kind === 'file') photosAsked++;
-  const askedBefore = photosAsked;
-  const dropped = () => photosAsked !== askedBefore;
-  queue = queue.then(async () => {
+  void queue.add(request.kind, async (dropped) => {
     const start = performance.now();
     const result = await answer(request, start, dropped).catch(() => nothing);
     const reply: DecodeAnswer = { id: request.id, ...result, workerMs: performance.now() - start };
