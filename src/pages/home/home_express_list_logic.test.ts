@@ -257,6 +257,26 @@ describe('rapid taps on a card', () => {
     expect([sign.mock.calls.length, interstitial.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('"确认签收": taps after the sign’s reply, while the list that drops the card is on its way, sign nothing', async () => {
+    const LIST_MS = 600;
+    const { logic, list } = await startList(HomeExpressUnReceiverLogic, [page(2)]);
+    vi.useFakeTimers();
+    vi.spyOn(logic, 'showInterstitialAction').mockResolvedValue();
+    const sign = vi
+      .spyOn(ApiService, 'expressSignExpressPost')
+      .mockImplementation((no) => replyAfter(REPLY_MS, parcel(no)));
+    list.mockImplementation(() => replyAfter(LIST_MS, page(1)));
+    void logic.doClickReceived(parcel('YT1'));
+    await vi.advanceTimersByTimeAsync(REPLY_MS);
+    expect(list).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 10; i++) void logic.doClickReceived(parcel('YT1'));
+    await vi.advanceTimersByTimeAsync(LIST_MS);
+    expect(sign).toHaveBeenCalledOnce();
+    // Once the list is in, the next card's sign goes out.
+    void logic.doClickReceived(parcel('YT2'));
+    expect(sign).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed sign frees the button', async () => {
     const { logic } = await startList(HomeExpressUnReceiverLogic, [page(2)]);
     const sign = vi.spyOn(ApiService, 'expressSignExpressPost').mockResolvedValue(null);

@@ -79,15 +79,17 @@ export class HomeExpressUnReceiverLogic extends HomeExpressListLogic {
 
   /**
    * Marks the parcel as received; no reward credit is needed. Resolves with the reply's record, or null when the
-   * sign failed or another sign of this list was still in flight.
+   * sign failed or another sign of this list was still in flight. The sign lasts until the reloaded list has taken
+   * the card away: a tap on the card before that signs nothing again.
    */
   doClickReceived(record: RespExpressListDataResp): Promise<RespExpressListDataResp | null> {
     return this.pending.run('sign', async () => {
       const signed = await ApiService.expressSignExpressPost(record.no ?? '');
       if (!signed) return null;
       MyToast.show('已签收');
-      void this.onGetExpressList();
+      const reloaded = this.onGetExpressList();
       void this.showInterstitialAction({ uuid: uuidV4(), onShow: nothing, onLoaded: nothing, onClose: nothing });
+      await reloaded;
       return signed;
     });
   }
