@@ -10,7 +10,7 @@ export type { Payload as DecodePayload };
  * The page's side of the decoding worker, started at the first decode. The worker takes one request at a time;
  * callers that want a steady pace (the camera) wait for each answer before the next frame.
  */
-class BarcodeDecoder {
+export class BarcodeDecoder {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -43,7 +43,21 @@ class BarcodeDecoder {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      worker.postMessage({ ...payload, id } as DecodeRequest, transfer);
+      const request = { ...payload, id } as DecodeRequest;
+      try {
+        worker.postMessage(request, transfer);
+      } catch {
+        // A web view that cannot hand a video frame over copies it instead; one that cannot copy it either
+        // answers nothing found. The page's own reference is closed either way.
+        try {
+          worker.postMessage(request);
+        } catch {
+          this.pending.delete(id);
+          resolve(null);
+        } finally {
+          transfer.filter(isFrame).forEach((frame) => frame.close());
+        }
+      }
     });
   }
 
@@ -69,5 +83,9 @@ class BarcodeDecoder {
 }
 
 const textOf = (answer: DecodeAnswer | null) => answer?.text ?? null;
+
+const isFrame = (item: Transferable): item is FrameSource =>
+  (typeof ImageBitmap !== 'undefined' && item instanceof ImageBitmap) ||
+  (typeof VideoFrame !== 'undefined' && item instanceof VideoFrame);
 
 export const barcodeDecoder = new BarcodeDecoder();
