@@ -122,13 +122,29 @@ export interface PictureSize {
   height: number;
 }
 
-/** A try's work: the pixels it decodes (a turned view's canvas holds the corners too), weighed by its cost. */
-function workOf(attempt: PhotoTry, { width, height }: PictureSize): number {
-  const scale = viewSide(attempt.view, Math.max(width, height)) / Math.max(width, height);
-  const [w, h] = [width * scale, height * scale];
-  const radians = ((attempt.view.angle ?? 0) * Math.PI) / 180;
+/**
+ * Where a view of a picture of `size` is drawn: the picture scaled to `width` × `height`, in a canvas of
+ * `canvasWidth` × `canvasHeight` that holds all of it once turned.
+ */
+export function viewGeometry(view: PhotoView, size: PictureSize) {
+  const longer = Math.max(size.width, size.height);
+  const scale = viewSide(view, longer) / longer;
+  const [width, height] = [Math.max(1, Math.round(size.width * scale)), Math.max(1, Math.round(size.height * scale))];
+  const radians = ((view.angle ?? 0) * Math.PI) / 180;
   const [cos, sin] = [Math.abs(Math.cos(radians)), Math.abs(Math.sin(radians))];
-  return (w * cos + h * sin) * (w * sin + h * cos) * (attempt.cost ?? 1);
+  return {
+    width,
+    height,
+    radians,
+    canvasWidth: Math.ceil(width * cos + height * sin),
+    canvasHeight: Math.ceil(width * sin + height * cos),
+  };
+}
+
+/** A try's work: the pixels it decodes (a turned view's canvas holds the corners too), weighed by its cost. */
+function workOf(attempt: PhotoTry, size: PictureSize): number {
+  const { canvasWidth, canvasHeight } = viewGeometry(attempt.view, size);
+  return canvasWidth * canvasHeight * (attempt.cost ?? 1);
 }
 
 export interface TriesOptions {

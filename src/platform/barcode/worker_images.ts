@@ -1,5 +1,5 @@
 import { readImageHeader, type ImageHeader } from './image_header';
-import { VIEW_MAX_SIDE, viewSide, type PhotoView } from './photo_tries';
+import { VIEW_MAX_SIDE, viewGeometry, type PhotoView } from './photo_tries';
 
 /**
  * A picture file larger than any phone camera makes is no photo to read: it is turned down from its header,
@@ -79,11 +79,12 @@ async function reducedJpeg(file: Blob, header: ImageHeader): Promise<ImageBitmap
  */
 export function photoReading(header: ImageHeader | null): 'turnedDown' | 'reduced' | 'whole' {
   if (!header) return 'turnedDown';
-  const pixels = header.width * header.height;
-  if (pixels > PHOTO_MAX_PIXELS) return 'turnedDown';
+  if (header.width * header.height > PHOTO_MAX_PIXELS) return 'turnedDown';
   if (header.type === 'jpeg' && Math.max(header.width, header.height) > VIEW_MAX_SIDE) return 'reduced';
-  return pixels > WHOLE_DECODE_MAX_PIXELS ? 'turnedDown' : 'whole';
+  return canHoldWhole(header) ? 'whole' : 'turnedDown';
 }
+
+const canHoldWhole = (header: ImageHeader) => header.width * header.height <= WHOLE_DECODE_MAX_PIXELS;
 
 /**
  * A photo file as an upright bitmap (turned as its EXIF orientation says), at most `VIEW_MAX_SIDE` on its longer
@@ -97,7 +98,7 @@ export async function readPhoto(file: Blob): Promise<ImageBitmap | null> {
     // Where the platform cannot decode at a reduced size, a JPEG within the whole-decode limit is read whole.
     const reduced = reading === 'reduced' ? await reducedJpeg(file, header!).catch(() => null) : null;
     if (reduced) return await withinViewSize(reduced);
-    if (header!.width * header!.height > WHOLE_DECODE_MAX_PIXELS) return null;
+    if (!canHoldWhole(header!)) return null;
     return await withinViewSize(await createImageBitmap(file, { imageOrientation: 'from-image' }));
   } catch {
     return null;
@@ -127,12 +128,8 @@ export async function centredSquare(frame: FrameSource): Promise<ImageBitmap> {
  * drawing, so no copy of the photo is made on the way. The photo itself stays open for the next try.
  */
 export function viewOf(photo: ImageBitmap, view: PhotoView): ImageData {
-  const longer = Math.max(photo.width, photo.height);
-  const scale = viewSide(view, longer) / longer;
-  const [width, height] = [Math.max(1, Math.round(photo.width * scale)), Math.max(1, Math.round(photo.height * scale))];
-  const radians = ((view.angle ?? 0) * Math.PI) / 180;
-  const [cos, sin] = [Math.abs(Math.cos(radians)), Math.abs(Math.sin(radians))];
-  const canvas = new OffscreenCanvas(Math.ceil(width * cos + height * sin), Math.ceil(width * sin + height * cos));
+  const { width, height, radians, canvasWidth, canvasHeight } = viewGeometry(view, photo);
+  const canvas = new OffscreenCanvas(canvasWidth, canvasHeight);
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
   context.imageSmoothingQuality = 'medium';
   if (radians) {
